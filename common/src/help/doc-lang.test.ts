@@ -1,0 +1,44 @@
+import { en, kalvoDocLang, T } from './doc-lang';
+
+function preferLanguages(languages: readonly string[], language = languages[0] ?? ''): void {
+  vi.spyOn(navigator, 'languages', 'get').mockReturnValue(languages);
+  vi.spyOn(navigator, 'language', 'get').mockReturnValue(language);
+}
+
+describe('kalvoDocLang', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    [['en-GB', 'ko-KR'], 'en'],
+    [['en'], 'en'],
+    [['EN-us'], 'en'],
+    [['ko-KR', 'en-US'], 'ko'],
+    [['ja-JP', 'en-US'], 'ko'],
+    [['fr'], 'ko'],
+    [['iw'], 'ko'],
+    [['enm'], 'ko'],
+    [['not a tag'], 'ko'],
+  ] as const)('preferred %j gives %s', (languages, expected) => {
+    preferLanguages(languages);
+    expect(kalvoDocLang()).toBe(expected);
+  });
+
+  it('falls back to the current language when the list is empty', () => {
+    preferLanguages([], 'en-US');
+    expect(kalvoDocLang()).toBe('en');
+  });
+
+  it('is Korean when neither a list nor a current language is known', () => {
+    preferLanguages([], '');
+    expect(kalvoDocLang()).toBe('ko');
+  });
+
+  it('follows a change of the phone language, while a taken flag keeps its language', () => {
+    preferLanguages(['en-US']);
+    const taken = T.now();
+    preferLanguages(['ko-KR']);
+    expect(en()).toBe(false);
+    expect(taken.pick('Menu', '메뉴')).toBe('Menu');
+    expect(T.now().pick('Menu', '메뉴')).toBe('메뉴');
+  });
+});

@@ -1,0 +1,51 @@
+/** The language of the series component's own texts. */
+export type KalvoDocLang = 'en' | 'ko';
+
+/**
+ * The document language from the browser's preferred languages: English only when the first
+ * preferred language is English (any region), Korean for everything else.
+ */
+export function kalvoDocLang(): KalvoDocLang {
+  const preferred = navigator.languages ?? [];
+  const first = preferred.length > 0 ? preferred[0] : navigator.language;
+  return languageCode(first) === 'en' ? 'en' : 'ko';
+}
+
+/** `Intl.Locale` reports deprecated codes ("iw", "in") by their current ones. */
+function languageCode(tag: string | undefined): string | undefined {
+  if (!tag) return undefined;
+  try {
+    return new Intl.Locale(tag).language;
+  } catch {
+    // A malformed tag is an undetermined locale.
+    return undefined;
+  }
+}
+
+/** The document language used inside the series component. */
+export function l(): KalvoDocLang {
+  return kalvoDocLang();
+}
+
+/** Whether the document language is English. */
+export function en(): boolean {
+  return l() === 'en';
+}
+
+/**
+ * The language flag taken once when a menu, page or flow is prepared, so that all of its texts
+ * stay in one language even if the phone's language changes meanwhile.
+ */
+export class T {
+  constructor(readonly en: boolean) {}
+
+  /** Picks the English or the Korean text by the flag. */
+  pick<V>(english: V, korean: V): V {
+    return this.en ? english : korean;
+  }
+
+  /** A holder with the current document language. */
+  static now(): T {
+    return new T(en());
+  }
+}
