@@ -1,0 +1,149 @@
+import { kalvoSupportEmail } from '../kalvo-settings';
+import {
+  backupParagraph,
+  kalvoLegalSections,
+  kalvoManualSections,
+  kalvoPrivacyText,
+} from './help-sections';
+import { dataRows, privacyRows } from './help-tables';
+import { helpTextsEn, helpTextsKo } from './help-texts';
+
+function preferLanguage(language: string): void {
+  vi.spyOn(navigator, 'languages', 'get').mockReturnValue([language]);
+}
+
+const titles = (sections: readonly { title: string }[]) => sections.map((s) => s.title);
+
+describe('help sections', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    [
+      'en-US',
+      [
+        'How to play',
+        'Undo and reshuffle',
+        'Why levels are always solvable',
+        'What this app is',
+        'Permissions',
+        'Your data and how to delete it',
+        'What leaves your phone',
+      ],
+    ],
+    [
+      'ko-KR',
+      [
+        '하는 법',
+        '되돌리기·다시 섞기',
+        '레벨이 항상 풀리는 이유',
+        '이 앱의 성격',
+        '권한',
+        '기록과 지우는 법',
+        '밖으로 나가는 것',
+      ],
+    ],
+  ])('the user guide of sort in %s has seven sections in order', (language, expected) => {
+    preferLanguage(language);
+    expect(titles(kalvoManualSections('sort'))).toEqual(expected);
+  });
+
+  it.each([
+    [
+      'en-GB',
+      [
+        'What this app is',
+        'Contact',
+        'Free · No ads',
+        'Privacy',
+        'Warranty and liability',
+        'Trademarks',
+        'Open source',
+      ],
+    ],
+    [
+      'ko',
+      ['이 앱의 성격', '문의', '무료 · 광고 없음', '개인정보', '보증과 책임', '상표', '오픈소스'],
+    ],
+  ])('the legal page of sort in %s has seven sections in order', (language, expected) => {
+    preferLanguage(language);
+    expect(titles(kalvoLegalSections('sort'))).toEqual(expected);
+  });
+
+  it.each([
+    ['en', helpTextsEn, privacyRows.en, dataRows.en],
+    ['ko', helpTextsKo, privacyRows.ko, dataRows.ko],
+  ])('builds the %s privacy and what-leaves texts of sort', (language, texts, privacy, data) => {
+    preferLanguage(language);
+    const privacyRow = privacy.get('sort')!;
+    expect(kalvoPrivacyText('sort')).toBe(
+      [texts.companySentence, privacyRow, data.get('sort')!, texts.autoBackup].join('\n\n'),
+    );
+    expect(kalvoManualSections('sort').at(-1)!.body).toBe(
+      `${privacyRow}\n${texts.feedbackSentence}`,
+    );
+    expect(kalvoLegalSections('sort')[3].body).toBe(kalvoPrivacyText('sort'));
+  });
+
+  it.each(['en', 'ko'])(
+    'gives an identifier without rows only the fixed texts (%s)',
+    (language) => {
+      preferLanguage(language);
+      const texts = language === 'en' ? helpTextsEn : helpTextsKo;
+      expect(kalvoManualSections('unknown')).toEqual([]);
+      expect(kalvoPrivacyText('unknown')).toBe(texts.companySentence);
+      expect(titles(kalvoLegalSections('unknown'))).toEqual([
+        texts.contactTitle,
+        texts.freeTitle,
+        texts.privacyTitle,
+        texts.warrantyTitle,
+        texts.trademarksTitle,
+        texts.openSourceTitle,
+      ]);
+    },
+  );
+
+  it('puts the support address between the contact pieces', () => {
+    preferLanguage('en');
+    expect(kalvoLegalSections('x')[0].body).toBe(
+      `Send feedback or errors via menu › "Send feedback" or to ${kalvoSupportEmail}. (Mirtel)`,
+    );
+    preferLanguage('ko');
+    expect(kalvoLegalSections('x')[0].body).toBe(
+      `의견·오류는 메뉴 › 「의견·오류 보내기」 또는 ${kalvoSupportEmail} 로 보내 주세요. (Mirtel)`,
+    );
+  });
+
+  it('names Angular with its MIT licence in the open-source section', () => {
+    preferLanguage('en');
+    expect(kalvoLegalSections('sort').at(-1)!.body).toMatch(
+      /^This app uses open-source software such as Angular \(MIT\), AndroidX/,
+    );
+  });
+
+  it('returns new lists, so callers cannot change the tables', () => {
+    preferLanguage('en');
+    kalvoManualSections('sort').length = 0;
+    kalvoLegalSections('sort').length = 0;
+    expect(kalvoManualSections('sort')).toHaveLength(7);
+    expect(kalvoLegalSections('sort')).toHaveLength(7);
+  });
+});
+
+describe('backupParagraph', () => {
+  const everywhere = new Set(['a']);
+  const none = new Set<string>();
+
+  it.each([
+    ['the first set', [everywhere, everywhere, everywhere], helpTextsEn.noBackup],
+    ['the second set', [none, everywhere, everywhere], helpTextsEn.noCloudBackup],
+    ['the third set', [none, none, everywhere], helpTextsEn.autoBackup],
+    ['no set', [none, none, none], undefined],
+  ])('takes the paragraph of %s holding the app', (_, [no, noCloud, auto], expected) => {
+    const rules = [
+      [no, 'noBackup'],
+      [noCloud, 'noCloudBackup'],
+      [auto, 'autoBackup'],
+    ] as const;
+    expect(backupParagraph('a', helpTextsEn, rules)).toBe(expected);
+  });
+});
