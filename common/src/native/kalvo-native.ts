@@ -5,7 +5,6 @@ let host: KalvoCommonPlugin = kalvoCommonPlugin;
 
 /** The series component's only door to the app's host. */
 // A class without instances, so that both calls read as KalvoNative.appVersion() etc.
-// eslint-disable-next-line @typescript-eslint/no-extraneous-class
 export abstract class KalvoNative {
 
   /** The app's version text; "" when the host gives none or fails. */
