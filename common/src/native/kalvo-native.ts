@@ -3,10 +3,8 @@ import { type KalvoCommonPlugin, kalvoCommonPlugin } from './kalvo-common-plugin
 
 let host: KalvoCommonPlugin = kalvoCommonPlugin;
 
-/** The series component's only door to the app's host. */
-// A class without instances, so that both calls read as KalvoNative.appVersion() etc.
+/** The series component's only door to the app's host; a class without instances. */
 export abstract class KalvoNative {
-
   /** The app's version text; "" when the host gives none or fails. */
   static async appVersion(): Promise<string> {
     try {
