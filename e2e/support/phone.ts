@@ -1,0 +1,61 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { launchBrowser, newPhoneContext, type PhoneOptions } from './browser';
+import { RequestGuard } from './request-guard';
+import { startDistServer } from './server';
+import type { StaticServer } from '../../tools/static-server.mjs';
+
+/** One browser and one server for a test file; each test opens its own phone. */
+export interface E2eRun {
+  readonly server: StaticServer;
+  readonly browser: Browser;
+  close(): Promise<void>;
+}
+
+export async function startRun(): Promise<E2eRun> {
+  const server = await startDistServer();
+  const browser = await launchBrowser();
+  return {
+    server,
+    browser,
+    close: async () => {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** A fresh phone profile whose requests are guarded and whose CSP violations are kept. */
+export interface Phone {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly guard: RequestGuard;
+  /** Content-Security-Policy violations seen by the page, as "directive blocked-URL". */
+  cspViolations(): Promise<string[]>;
+  /** Fails on requests that left localhost, then closes the profile. */
+  close(): Promise<void>;
+}
+
+export async function openPhone(run: E2eRun, options: PhoneOptions = {}): Promise<Phone> {
+  const context = await newPhoneContext(run.browser, options);
+  const guard = new RequestGuard();
+  await guard.watch(context);
+  await context.addInitScript(() => {
+    const seen: string[] = [];
+    Object.defineProperty(window, '__cspViolations', { value: seen });
+    document.addEventListener('securitypolicyviolation', (event) =>
+      seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
+    );
+  });
+  const page = await context.newPage();
+  return {
+    context,
+    page,
+    guard,
+    cspViolations: () =>
+      page.evaluate(() => (window as unknown as { __cspViolations: string[] }).__cspViolations),
+    close: async () => {
+      await context.close();
+      guard.assertNoLeaks();
+    },
+  };
+}

@@ -1,0 +1,41 @@
+import type { BrowserContext, Request } from 'playwright-core';
+
+const localHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** True for URLs that stay on this machine (or inside the page, like data: and blob:). */
+export function staysLocal(url: string): boolean {
+  const { protocol, hostname } = new URL(url);
+  if (protocol === 'data:' || protocol === 'blob:' || protocol === 'about:') return true;
+  return localHosts.has(hostname);
+}
+
+/**
+ * Watches every request of a context, the service worker's included, and blocks any
+ * that would leave localhost. `leaks` lists them; `assertNoLeaks` fails the test.
+ */
+export class RequestGuard {
+  readonly leaks: string[] = [];
+
+  /** Starts watching `context`; call before its first page opens. */
+  async watch(context: BrowserContext): Promise<void> {
+    context.on('request', (request: Request) => this.check(request.url()));
+    await context.route('**', async (route) => {
+      if (staysLocal(route.request().url())) {
+        await route.fallback();
+      } else {
+        this.check(route.request().url());
+        await route.abort('blockedbyclient');
+      }
+    });
+  }
+
+  private check(url: string): void {
+    if (!staysLocal(url) && !this.leaks.includes(url)) this.leaks.push(url);
+  }
+
+  assertNoLeaks(): void {
+    if (this.leaks.length > 0) {
+      throw new Error(`Requests left localhost:\n  ${this.leaks.join('\n  ')}`);
+    }
+  }
+}
