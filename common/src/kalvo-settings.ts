@@ -6,3 +6,9 @@ export const kalvoCopyright = '© 2026 Mirtel';
 
 /** The copyright notice with the series label, as shown in the about box. */
 export const kalvoCopyrightWithSeries = `${kalvoCopyright} · Kalvo 시리즈`;
+
+/** The UI toolkit this app is built with, named in the open-source notice. */
+export const uiToolkit = 'Angular';
+
+/** The language of the Android host (Capacitor's Android runtime and our plugin). */
+export const hostLanguage = 'Java';

@@ -1,8 +1,4 @@
-import { kalvoSupportEmail } from '../kalvo-settings';
-
-/** The UI toolkit and the language of the Android host, named in the open-source section. */
-const uiToolkit = 'Angular';
-const hostLanguage = 'Java';
+import { hostLanguage, kalvoSupportEmail, uiToolkit } from '../kalvo-settings';
 
 /** Texts of the help pages that are the same for every app of the series. */
 export interface HelpTexts {
