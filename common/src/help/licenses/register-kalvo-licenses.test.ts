@@ -1,0 +1,109 @@
+import { type LicenseEntry, LicenseRegistry, setAssetBundleForTesting } from 'kalvo_platform';
+
+import { apacheLicenseKey } from './license-tables';
+import {
+  registerKalvoLicenses,
+  registerLicenses,
+  resetKalvoLicensesForTesting,
+} from './register-kalvo-licenses';
+
+const manifest = [
+  'assets/icons/icon-192.png',
+  apacheLicenseKey,
+  'assets/licenses/dejavu.txt',
+  'assets/licenses/unknown.txt',
+  'assets/licenses/fonts/nanum_ofl.txt',
+  'packages/other/assets/licenses/eset_malware_ioc.txt',
+  'assets/notlicenses/eset_malware_ioc.txt',
+];
+
+/** Every asset answers "text of <key>"; the manifest answers the list above. */
+function installAssets(): void {
+  setAssetBundleForTesting({
+    load: async (key) =>
+      key === 'AssetManifest.json' ? JSON.stringify(manifest) : `text of ${key}`,
+  });
+}
+
+async function collect(): Promise<LicenseEntry[]> {
+  const entries: LicenseEntry[] = [];
+  for await (const entry of LicenseRegistry.collect()) entries.push(entry);
+  return entries;
+}
+
+/** The entries read from the fake assets; the registry also lists the bundled npm packages. */
+async function componentEntries(): Promise<LicenseEntry[]> {
+  return (await collect()).filter((e) => e.text.startsWith('text of '));
+}
+
+function preferLanguage(language: string): void {
+  vi.spyOn(navigator, 'languages', 'get').mockReturnValue([language]);
+}
+
+describe('registerKalvoLicenses', () => {
+  beforeEach(() => {
+    LicenseRegistry.resetForTesting();
+    resetKalvoLicensesForTesting();
+    installAssets();
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    setAssetBundleForTesting(null);
+  });
+
+  it('lists AndroidX first, then the known licence files of the app by their last path segment', async () => {
+    preferLanguage('en-US');
+    registerKalvoLicenses('sort');
+    expect(await componentEntries()).toEqual([
+      { packages: ['AndroidX', 'Java standard library'], text: `text of ${apacheLicenseKey}` },
+      { packages: ['DejaVu Sans font'], text: 'text of assets/licenses/dejavu.txt' },
+      { packages: ['NanumGothic font'], text: 'text of assets/licenses/fonts/nanum_ofl.txt' },
+    ]);
+  });
+
+  it('registers the base collector once however often it runs', async () => {
+    preferLanguage('en-US');
+    registerKalvoLicenses('sort');
+    const once = await collect();
+    registerKalvoLicenses('sort');
+    registerKalvoLicenses('sort');
+    expect(await collect()).toEqual(once);
+    expect(once.filter((e) => e.packages[0] === 'AndroidX')).toHaveLength(1);
+  });
+
+  it('keeps the language of the first registration', async () => {
+    preferLanguage('ko-KR');
+    registerKalvoLicenses('sort');
+    preferLanguage('en-US');
+    registerKalvoLicenses('sort');
+    expect((await componentEntries()).map((e) => e.packages)).toEqual([
+      ['AndroidX', 'Java 표준 라이브러리'],
+      ['DejaVu Sans 글꼴'],
+      ['나눔고딕 (NanumGothic) 글꼴'],
+    ]);
+  });
+
+  it('registers an app with extra licence files once, after the base entries', async () => {
+    preferLanguage('en-US');
+    const extras = new Map([
+      ['viewer', [{ file: 'pdfium.txt', ko: 'PDFium 라이브러리', en: 'PDFium library' }]],
+    ]);
+    registerLicenses('viewer', extras);
+    registerLicenses('viewer', extras);
+    registerLicenses('sort', extras);
+    const pdfium = (await collect()).filter((e) => e.packages[0] === 'PDFium library');
+    expect(pdfium).toEqual([
+      {
+        packages: ['PDFium library'],
+        text: 'text of packages/kalvo_common/assets/licenses/pdfium.txt',
+      },
+    ]);
+  });
+
+  it('passes a failing asset load on to the collection', async () => {
+    setAssetBundleForTesting({ load: () => Promise.reject(new Error('missing asset')) });
+    registerKalvoLicenses('sort');
+    await expect(collect()).rejects.toThrow('missing asset');
+  });
+});
