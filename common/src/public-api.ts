@@ -7,3 +7,4 @@ export {
   type KalvoBrightness,
   type KalvoTheme,
 } from './theme/kalvo-theme';
+export { KalvoBigButton } from './big-button/kalvo-big-button';

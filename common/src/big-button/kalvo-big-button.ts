@@ -1,0 +1,19 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { MatButton } from '@angular/material/button';
+import { MatIcon } from '@angular/material/icon';
+
+/** The series' large full-width filled button, placed at the foot of a screen. */
+@Component({
+  selector: 'kalvo-big-button',
+  imports: [MatButton, MatIcon],
+  templateUrl: './kalvo-big-button.html',
+  styleUrl: './kalvo-big-button.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class KalvoBigButton {
+  /** Ligature name of the Material icon drawn before the label. */
+  readonly icon = input.required<string>();
+  readonly label = input.required<string>();
+  /** Emitted when the button is tapped. */
+  readonly pressed = output<void>();
+}
