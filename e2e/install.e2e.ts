@@ -54,7 +54,11 @@ test('after one visit every file is cached and the app starts offline', async ()
   try {
     await phone.page.goto(run.server.url);
     await phone.page.locator('kalvo-root[ng-version]').waitFor({ state: 'attached' });
-    await phone.page.evaluate(() => navigator.serviceWorker.ready);
+    await phone.page.waitForFunction(
+      async () => (await navigator.serviceWorker.getRegistration())?.active != null,
+      undefined,
+      { polling: 250, timeout: 15_000 },
+    );
 
     // Every file the build lists for the service worker ends up in its caches.
     const uncached = await phone.page.waitForFunction(
