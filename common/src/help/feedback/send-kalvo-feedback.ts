@@ -1,0 +1,42 @@
+import { MatSnackBar } from '@angular/material/snack-bar';
+import { type KalvoContext, KalvoNavigator } from 'kalvo_platform';
+
+import { KalvoNative } from '../../native/kalvo-native';
+import { T } from '../doc-lang';
+import { FeedbackDialog } from './feedback-dialog';
+import {
+  feedbackBody,
+  feedbackDialogTexts,
+  feedbackSubject,
+  noMailAppText,
+} from './feedback-texts';
+
+/** How long the no-mail-app notice stays. */
+const noMailAppNoticeMs = 8000;
+
+/**
+ * Asks whether to write a feedback mail and hands the prepared mail to a mail app; tells the
+ * support address when none could be opened. A failing host call ends the flow with its error.
+ */
+export async function sendKalvoFeedback(
+  context: KalvoContext,
+  appId: string,
+  appName: string,
+): Promise<void> {
+  const t = T.now();
+  const navigator = context.injector.get(KalvoNavigator);
+  const write = await navigator.openDialog<boolean>(FeedbackDialog, {
+    data: feedbackDialogTexts(t, appId),
+  });
+  if (write !== true) return;
+  const version = await KalvoNative.appVersion();
+  const opened = await KalvoNative.sendEmail(
+    feedbackSubject(t, appName, version),
+    feedbackBody(t, appName, version),
+  );
+  if (!opened && context.shown()) {
+    context.injector
+      .get(MatSnackBar)
+      .open(noMailAppText(t), undefined, { duration: noMailAppNoticeMs });
+  }
+}
