@@ -1,0 +1,35 @@
+import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
+import { MatButton } from '@angular/material/button';
+import { MatIcon } from '@angular/material/icon';
+import { injectKalvoContext, KalvoAppBar, type KalvoContext } from 'kalvo_platform';
+
+import type { HelpSection } from '../help-section';
+
+/** The control under the last section: a wide tonal button with an outlined icon. */
+export interface HelpPageAction {
+  readonly icon: string;
+  readonly label: string;
+  /** Runs with the help page's own context, so what it opens lands on top of this page. */
+  readonly run: (context: KalvoContext) => void;
+}
+
+/** A full page of titled paragraphs under an app bar; the user guide and the legal notices. */
+@Component({
+  selector: 'kalvo-help-page',
+  imports: [KalvoAppBar, MatButton, MatIcon],
+  templateUrl: './help-page.html',
+  styleUrl: './help-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HelpPage {
+  readonly title = input.required<string>();
+  readonly sections = input.required<readonly HelpSection[]>();
+  readonly action = input<HelpPageAction>();
+
+  protected readonly context = injectKalvoContext();
+  protected readonly scrolledUnder = signal(false);
+
+  protected onScroll(list: HTMLElement): void {
+    this.scrolledUnder.set(list.scrollTop > 0);
+  }
+}

@@ -1,0 +1,10 @@
+import { type KalvoContext, showLicensePage } from 'kalvo_platform';
+
+import { kalvoCopyright } from '../../kalvo-settings';
+import { registerKalvoLicenses } from './register-kalvo-licenses';
+
+/** Opens the licence list over the page of `context`, with the component's entries registered. */
+export function showKalvoLicenses(context: KalvoContext, appId: string): void {
+  registerKalvoLicenses(appId);
+  showLicensePage(context.injector, { applicationLegalese: kalvoCopyright });
+}

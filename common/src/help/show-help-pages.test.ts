@@ -1,0 +1,148 @@
+import { Component, Injector, inject } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import {
+  type KalvoContext,
+  KalvoNavigator,
+  KalvoPageOutlet,
+  LicenseRegistry,
+} from 'kalvo_platform';
+
+import { HelpPageHarness } from './help-page/testing/help-page-harness';
+import { resetKalvoLicensesForTesting } from './licenses/register-kalvo-licenses';
+import { showKalvoLegal, showKalvoManual } from './show-help-pages';
+
+@Component({ template: '' })
+class StartPage {
+  readonly injector = inject(Injector);
+}
+
+@Component({
+  imports: [KalvoPageOutlet],
+  template: '<kalvo-page-outlet [root]="start" />',
+})
+class Root {
+  readonly start = StartPage;
+}
+
+async function setUp(language: string) {
+  vi.spyOn(navigator, 'languages', 'get').mockReturnValue([language]);
+  const fixture = TestBed.createComponent(Root);
+  await fixture.whenStable();
+  const context: KalvoContext = { injector: TestBed.inject(Injector), shown: () => true };
+  const loader = TestbedHarnessEnvironment.documentRootLoader(fixture);
+  return { fixture, context, loader };
+}
+
+const titles = (sections: readonly { title: string }[]) => sections.map((s) => s.title);
+
+describe('help pages', () => {
+  beforeEach(() => {
+    LicenseRegistry.resetForTesting();
+    resetKalvoLicensesForTesting();
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['en-US', 'User guide', 'How to play', 'What leaves your phone'],
+    ['ko-KR', '사용 설명서', '하는 법', '밖으로 나가는 것'],
+  ])('opens the user guide of sort in %s', async (language, title, first, last) => {
+    const { context, loader } = await setUp(language);
+    showKalvoManual(context, 'sort');
+    const page = await loader.getHarness(HelpPageHarness);
+    expect(await page.getTitle()).toBe(title);
+    const sections = await page.getSections();
+    expect(sections).toHaveLength(7);
+    expect(sections[0].title).toBe(first);
+    expect(sections[6].title).toBe(last);
+    expect(await page.getActionLabel()).toBeNull();
+  });
+
+  it('shows bodies as plain text with their line breaks', async () => {
+    const { context, loader } = await setUp('en');
+    showKalvoManual(context, 'sort');
+    const [howToPlay] = await (await loader.getHarness(HelpPageHarness)).getSections();
+    expect(howToPlay.body.split('\n')).toHaveLength(3);
+    expect(howToPlay.body).toMatch(/^1\. Tap a tube to select it/);
+  });
+
+  it.each([
+    [
+      'en-GB',
+      'Licenses & legal notices',
+      'View all open-source licenses',
+      [
+        'What this app is',
+        'Contact',
+        'Free · No ads',
+        'Privacy',
+        'Warranty and liability',
+        'Trademarks',
+        'Open source',
+      ],
+    ],
+    [
+      'ko',
+      '라이선스·법적 고지',
+      '오픈소스 라이선스 전체 보기',
+      ['이 앱의 성격', '문의', '무료 · 광고 없음', '개인정보', '보증과 책임', '상표', '오픈소스'],
+    ],
+  ])('opens the legal notices of sort in %s', async (language, title, button, expected) => {
+    const { context, loader } = await setUp(language);
+    showKalvoLegal(context, 'sort');
+    const page = await loader.getHarness(HelpPageHarness);
+    expect(await page.getTitle()).toBe(title);
+    expect(titles(await page.getSections())).toEqual(expected);
+    expect(await page.getActionLabel()).toBe(button);
+    expect(await page.getActionIcon()).toEqual({ name: 'description', outlined: true });
+  });
+
+  it('gives an identifier without rows an empty guide and the six fixed legal sections', async () => {
+    const { context, loader } = await setUp('en');
+    showKalvoManual(context, 'none');
+    const guide = await loader.getHarness(HelpPageHarness);
+    expect(await guide.getTitle()).toBe('User guide');
+    expect(await guide.getSections()).toEqual([]);
+    expect(await guide.getActionLabel()).toBeNull();
+
+    showKalvoLegal(context, 'none');
+    const pages = await loader.getAllHarnesses(HelpPageHarness);
+    const legal = pages.at(-1)!;
+    expect(titles(await legal.getSections())).toEqual([
+      'Contact',
+      'Free · No ads',
+      'Privacy',
+      'Warranty and liability',
+      'Trademarks',
+      'Open source',
+    ]);
+    expect(await legal.getActionLabel()).toBe('View all open-source licenses');
+  });
+
+  it('registers the licences on opening the legal page, once however often it opens', async () => {
+    const { context } = await setUp('en');
+    const addLicense = vi.spyOn(LicenseRegistry, 'addLicense');
+    showKalvoLegal(context, 'sort');
+    showKalvoLegal(context, 'sort');
+    expect(addLicense).toHaveBeenCalledOnce();
+  });
+
+  it('opens the licence list on top of the legal page, again after coming back', async () => {
+    const { fixture, context, loader } = await setUp('en');
+    const pages = TestBed.inject(KalvoNavigator);
+    const addLicense = vi.spyOn(LicenseRegistry, 'addLicense');
+    showKalvoLegal(context, 'sort');
+    const legal = await loader.getHarness(HelpPageHarness);
+    await legal.clickAction();
+    await fixture.whenStable();
+    expect(pages.depth()).toBe(2);
+    pages.back();
+    await fixture.whenStable();
+    expect(pages.depth()).toBe(1);
+    await legal.clickAction();
+    await fixture.whenStable();
+    expect(pages.depth()).toBe(2);
+    expect(addLicense).toHaveBeenCalledOnce();
+  });
+});

@@ -1,0 +1,36 @@
+import { type KalvoContext, KalvoNavigator } from 'kalvo_platform';
+
+import { T } from './doc-lang';
+import { HelpPage, type HelpPageAction } from './help-page/help-page';
+import { kalvoLegalSections, kalvoManualSections } from './help-sections';
+import { helpTexts } from './help-texts';
+import { registerKalvoLicenses } from './licenses/register-kalvo-licenses';
+import { showKalvoLicenses } from './licenses/show-kalvo-licenses';
+
+/** Opens the user guide over the page of `context`; does not wait for it to close. */
+export function showKalvoManual(context: KalvoContext, appId: string): void {
+  const t = T.now();
+  void context.injector.get(KalvoNavigator).push(HelpPage, {
+    title: helpTexts(t.en).manualTitle,
+    sections: kalvoManualSections(appId),
+  });
+}
+
+/**
+ * Registers the licences and opens the legal notices over the page of `context`, with a button
+ * to the full licence list; does not wait for the page to close.
+ */
+export function showKalvoLegal(context: KalvoContext, appId: string): void {
+  registerKalvoLicenses(appId);
+  const texts = helpTexts(T.now().en);
+  const allLicenses: HelpPageAction = {
+    icon: 'description',
+    label: texts.allLicensesButton,
+    run: (pageContext) => showKalvoLicenses(pageContext, appId),
+  };
+  void context.injector.get(KalvoNavigator).push(HelpPage, {
+    title: texts.legalTitle,
+    sections: kalvoLegalSections(appId),
+    action: allLicenses,
+  });
+}
