@@ -1,0 +1,94 @@
+import { Component, Injector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { MatDialogHarness } from '@angular/material/dialog/testing';
+import { type KalvoContext, KalvoPageOutlet } from 'kalvo_platform';
+
+import { kalvoCopyrightWithSeries } from '../kalvo-settings';
+import { setKalvoHostForTesting } from '../native/kalvo-native';
+import { kalvoAboutLine, showKalvoAbout } from './show-kalvo-about';
+
+@Component({ template: '' })
+class StartPage {}
+
+@Component({
+  imports: [KalvoPageOutlet],
+  template: '<kalvo-page-outlet [root]="start" />',
+})
+class Root {
+  readonly start = StartPage;
+}
+
+const tagline = '색깔별로 튜브를 정렬하는 퍼즐 게임입니다. 광고·회원가입·인터넷 권한이 없습니다.';
+
+function preferLanguage(language: string): void {
+  vi.spyOn(navigator, 'languages', 'get').mockReturnValue([language]);
+}
+
+function installVersion(reply: () => Promise<{ value?: unknown }>): void {
+  setKalvoHostForTesting({ appVersion: reply, sendEmail: async () => ({ value: true }) });
+}
+
+async function setUp(shown = () => true) {
+  const fixture = TestBed.createComponent(Root);
+  await fixture.whenStable();
+  const context: KalvoContext = { injector: TestBed.inject(Injector), shown };
+  return { fixture, context, loader: TestbedHarnessEnvironment.documentRootLoader(fixture) };
+}
+
+describe('kalvoAboutLine', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['en', 'sort', 'Free · No ads · No internet permission · Records stay only on the phone.'],
+    ['ko', 'sort', '무료 · 광고 없음 · 인터넷 권한 없음 · 기록은 휴대폰 안에만.'],
+    ['en', 'none', 'Free · No ads'],
+    ['ko', 'none', '무료 · 광고 없음'],
+  ])('in %s for %s', (language, appId, expected) => {
+    preferLanguage(language);
+    expect(kalvoAboutLine(appId)).toBe(expected);
+  });
+});
+
+describe('showKalvoAbout', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    setKalvoHostForTesting(null);
+  });
+
+  it('shows the name, version and legal text of sort', async () => {
+    preferLanguage('en-US');
+    installVersion(async () => ({ value: '1.0.3' }));
+    const { context, loader } = await setUp();
+    await showKalvoAbout(context, 'sort', 'Kalvo 소트', tagline);
+    const text = await (await loader.getHarness(MatDialogHarness)).getText();
+    expect(text).toContain('Kalvo 소트');
+    expect(text).toContain('1.0.3');
+    expect(text).toContain(
+      `${kalvoCopyrightWithSeries}\n` +
+        'Free · No ads · No internet permission · Records stay only on the phone.\n\n' +
+        tagline,
+    );
+  });
+
+  it('opens with an empty version when the host fails', async () => {
+    preferLanguage('ko');
+    installVersion(() => Promise.reject(new Error('no host')));
+    const { context, loader } = await setUp();
+    await showKalvoAbout(context, 'sort', 'Kalvo 소트', tagline);
+    const text = await (await loader.getHarness(MatDialogHarness)).getText();
+    expect(text).toContain('무료 · 광고 없음 · 인터넷 권한 없음 · 기록은 휴대폰 안에만.');
+  });
+
+  it('shows nothing when the page closed while the version was asked', async () => {
+    preferLanguage('en');
+    let shown = true;
+    installVersion(async () => {
+      shown = false;
+      return { value: '1.0.3' };
+    });
+    const { context, loader } = await setUp(() => shown);
+    await showKalvoAbout(context, 'sort', 'Kalvo 소트', tagline);
+    expect(await loader.getAllHarnesses(MatDialogHarness)).toEqual([]);
+  });
+});

@@ -1,0 +1,39 @@
+import { showAboutDialog, type KalvoContext } from 'kalvo_platform';
+
+import { en } from '../help/doc-lang';
+import { kalvoCopyrightWithSeries } from '../kalvo-settings';
+import { KalvoNative } from '../native/kalvo-native';
+
+/** The series' one-line summary per app, by document language. */
+const aboutLines = {
+  en: new Map([
+    ['sort', 'Free · No ads · No internet permission · Records stay only on the phone.'],
+  ]),
+  ko: new Map([['sort', '무료 · 광고 없음 · 인터넷 권한 없음 · 기록은 휴대폰 안에만.']]),
+} as const;
+
+/** The about box's summary line of an app in the current document language. */
+export function kalvoAboutLine(appId: string): string {
+  return en()
+    ? (aboutLines.en.get(appId) ?? 'Free · No ads')
+    : (aboutLines.ko.get(appId) ?? '무료 · 광고 없음');
+}
+
+/**
+ * Opens the about box once the host has told the version; completes as soon as the box is open,
+ * or without showing it when the page of `context` closed meanwhile.
+ */
+export async function showKalvoAbout(
+  context: KalvoContext,
+  appId: string,
+  appName: string,
+  tagline: string,
+): Promise<void> {
+  const version = await KalvoNative.appVersion();
+  if (!context.shown()) return;
+  await showAboutDialog(context.injector, {
+    applicationName: appName,
+    applicationVersion: version,
+    applicationLegalese: `${kalvoCopyrightWithSeries}\n${kalvoAboutLine(appId)}\n\n${tagline}`,
+  });
+}
