@@ -1,0 +1,155 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { MatDialogHarness } from '@angular/material/dialog/testing';
+import {
+  KalvoNavigator,
+  KalvoPageOutlet,
+  LicenseRegistry,
+  setAssetBundleForTesting,
+} from 'kalvo_platform';
+
+import { HelpPageHarness } from '../help/help-page/testing/help-page-harness';
+import { resetKalvoLicensesForTesting } from '../help/licenses/register-kalvo-licenses';
+import { setKalvoHostForTesting } from '../native/kalvo-native';
+import { KalvoMenuButton, type KalvoMenuItem } from './kalvo-menu-button';
+import { KalvoMenuButtonHarness } from './testing/kalvo-menu-button-harness';
+
+const extraItems = signal<readonly KalvoMenuItem[]>([]);
+
+@Component({
+  imports: [KalvoMenuButton],
+  template: `<kalvo-menu-button
+    appId="sort"
+    appName="Kalvo 소트"
+    tagline="A tagline."
+    [extraItems]="extraItems()"
+  />`,
+})
+class HomeStub {
+  protected readonly extraItems = extraItems;
+}
+
+@Component({
+  imports: [KalvoPageOutlet],
+  template: '<kalvo-page-outlet [root]="home" />',
+})
+class Root {
+  readonly home = HomeStub;
+}
+
+async function setUp(language: string) {
+  vi.spyOn(navigator, 'languages', 'get').mockReturnValue([language]);
+  const fixture = TestBed.createComponent(Root);
+  await fixture.whenStable();
+  const loader = TestbedHarnessEnvironment.documentRootLoader(fixture);
+  const menu = await TestbedHarnessEnvironment.loader(fixture).getHarness(KalvoMenuButtonHarness);
+  return { fixture, loader, menu };
+}
+
+describe('KalvoMenuButton', () => {
+  beforeEach(() => {
+    extraItems.set([]);
+    LicenseRegistry.resetForTesting();
+    resetKalvoLicensesForTesting();
+    setAssetBundleForTesting({
+      load: async (key) => (key === 'AssetManifest.json' ? '[]' : `text of ${key}`),
+    });
+    setKalvoHostForTesting({
+      appVersion: async () => ({ value: '1.0.3' }),
+      sendEmail: async () => ({ value: true }),
+    });
+  });
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    setKalvoHostForTesting(null);
+    setAssetBundleForTesting(null);
+  });
+
+  it('lists the five series entries with their icons in English', async () => {
+    const { menu } = await setUp('en-GB');
+    expect(await menu.getTooltip()).toBe('Menu');
+    expect(await menu.getEntries()).toEqual([
+      { label: 'User guide', icon: 'menu_book', outlined: true },
+      { label: 'Licenses & legal notices', icon: 'gavel', outlined: true },
+      { label: 'Open-source licenses', icon: 'description', outlined: true },
+      { label: 'Send feedback', icon: 'mail_outline', outlined: false },
+      { label: 'About', icon: 'info_outline', outlined: false },
+    ]);
+  });
+
+  it('reads in Korean for any other first language', async () => {
+    const { menu } = await setUp('ko-KR');
+    expect(await menu.getTooltip()).toBe('메뉴');
+    expect(await menu.getLabels()).toEqual([
+      '사용 설명서',
+      '라이선스·법적 고지',
+      '오픈소스 라이선스',
+      '의견·오류 보내기',
+      '앱 정보',
+    ]);
+  });
+
+  it('shows the app entries above the series entries', async () => {
+    extraItems.set([
+      { value: 'stats', label: 'Statistics' },
+      { value: 'theme', label: 'Theme' },
+    ]);
+    const { menu } = await setUp('en');
+    const labels = await menu.getLabels();
+    expect(labels.slice(0, 3)).toEqual(['Statistics', 'Theme', 'User guide']);
+    expect(labels).toHaveLength(7);
+  });
+
+  it('follows the phone language the next time it is drawn', async () => {
+    const { fixture, menu } = await setUp('en');
+    expect(await menu.getTooltip()).toBe('Menu');
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['ko']);
+    extraItems.set([{ value: 'x', label: 'X' }]);
+    await fixture.whenStable();
+    expect(await menu.getTooltip()).toBe('메뉴');
+  });
+
+  it.each([
+    ['User guide', 'User guide', 7],
+    ['Licenses & legal notices', 'Licenses & legal notices', 7],
+  ])('opens the page of "%s" after the menu closed', async (label, title, sections) => {
+    const { loader, menu } = await setUp('en');
+    await menu.choose(label);
+    expect(await menu.isOpen()).toBe(false);
+    const page = await loader.getHarness(HelpPageHarness);
+    expect(await page.getTitle()).toBe(title);
+    expect(await page.getSections()).toHaveLength(sections);
+  });
+
+  it('opens the licence list with the series entries registered', async () => {
+    const { fixture, menu } = await setUp('en');
+    await menu.choose('Open-source licenses');
+    await fixture.whenStable();
+    expect(TestBed.inject(KalvoNavigator).depth()).toBe(1);
+    const first = await LicenseRegistry.collect()[Symbol.asyncIterator]().next();
+    expect(first.value?.packages).toEqual(['AndroidX', 'Java standard library']);
+  });
+
+  it('starts the feedback flow', async () => {
+    const { loader, menu } = await setUp('en');
+    await menu.choose('Send feedback');
+    const dialog = await loader.getHarness(MatDialogHarness);
+    expect(await dialog.getTitleText()).toBe('Send feedback');
+  });
+
+  it('registers the licences before the about box opens', async () => {
+    const { loader, menu } = await setUp('en');
+    const addLicense = vi.spyOn(LicenseRegistry, 'addLicense');
+    const openDialog = vi.spyOn(TestBed.inject(KalvoNavigator), 'openDialog');
+    await menu.choose('About');
+    expect(addLicense).toHaveBeenCalledOnce();
+    const about = await loader.getHarness(MatDialogHarness);
+    expect(await about.getText()).toContain('Kalvo 소트');
+    expect(await about.getText()).toContain('A tagline.');
+    expect(addLicense.mock.invocationCallOrder[0]).toBeLessThan(
+      openDialog.mock.invocationCallOrder[0],
+    );
+  });
+});

@@ -1,0 +1,123 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { MatIconButton } from '@angular/material/button';
+import { MatIcon } from '@angular/material/icon';
+import { MatMenu, MatMenuItem, MatMenuTrigger } from '@angular/material/menu';
+import { MatTooltip } from '@angular/material/tooltip';
+import { injectKalvoContext } from 'kalvo_platform';
+
+import { T } from '../help/doc-lang';
+import { sendKalvoFeedback } from '../help/feedback/send-kalvo-feedback';
+import { registerKalvoLicenses } from '../help/licenses/register-kalvo-licenses';
+import { showKalvoLicenses } from '../help/licenses/show-kalvo-licenses';
+import { showKalvoLegal, showKalvoManual } from '../help/show-help-pages';
+import { showKalvoAbout } from '../theme/show-kalvo-about';
+
+/** A menu entry of the app's own, shown above the series entries. */
+export interface KalvoMenuItem {
+  readonly value: string;
+  readonly label: string;
+}
+
+interface SeriesEntry {
+  readonly value: string;
+  readonly icon: string;
+  /** Icon font; the outlined set for icons whose outlined style is a separate glyph set. */
+  readonly fontSet: string;
+  readonly en: string;
+  readonly ko: string;
+}
+
+const seriesEntries: readonly SeriesEntry[] = [
+  {
+    value: '_manual',
+    icon: 'menu_book',
+    fontSet: 'material-icons-outlined',
+    en: 'User guide',
+    ko: '사용 설명서',
+  },
+  {
+    value: '_legal',
+    icon: 'gavel',
+    fontSet: 'material-icons-outlined',
+    en: 'Licenses & legal notices',
+    ko: '라이선스·법적 고지',
+  },
+  {
+    value: '_licenses',
+    icon: 'description',
+    fontSet: 'material-icons-outlined',
+    en: 'Open-source licenses',
+    ko: '오픈소스 라이선스',
+  },
+  {
+    value: '_feedback',
+    icon: 'mail_outline',
+    fontSet: 'material-icons',
+    en: 'Send feedback',
+    ko: '의견·오류 보내기',
+  },
+  { value: '_about', icon: 'info_outline', fontSet: 'material-icons', en: 'About', ko: '앱 정보' },
+];
+
+/**
+ * The series' overflow menu for an app bar: user guide, legal notices, licences, feedback and
+ * about, after any entries of the app's own. Labels and tooltip follow the document language
+ * as it is when the button is drawn.
+ */
+@Component({
+  selector: 'kalvo-menu-button',
+  imports: [MatIconButton, MatIcon, MatMenu, MatMenuItem, MatMenuTrigger, MatTooltip],
+  templateUrl: './kalvo-menu-button.html',
+  styleUrl: './kalvo-menu-button.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class KalvoMenuButton {
+  readonly appId = input.required<string>();
+  readonly appName = input.required<string>();
+  readonly tagline = input.required<string>();
+  readonly extraItems = input<readonly KalvoMenuItem[]>([]);
+
+  protected readonly seriesEntries = seriesEntries;
+  private readonly context = injectKalvoContext();
+
+  /** The entry tapped while the menu was open; acted on once the menu has closed. */
+  private chosen: string | undefined;
+
+  /** Taken afresh every time the template is checked. */
+  protected language(): T {
+    return T.now();
+  }
+
+  protected choose(value: string): void {
+    this.chosen = value;
+  }
+
+  protected onMenuClosed(): void {
+    const value = this.chosen;
+    this.chosen = undefined;
+    if (value !== undefined) this.act(value);
+  }
+
+  private act(value: string): void {
+    const context = this.context;
+    const appId = this.appId();
+    switch (value) {
+      case '_manual':
+        showKalvoManual(context, appId);
+        break;
+      case '_legal':
+        showKalvoLegal(context, appId);
+        break;
+      case '_licenses':
+        showKalvoLicenses(context, appId);
+        break;
+      case '_feedback':
+        void sendKalvoFeedback(context, appId, this.appName());
+        break;
+      case '_about':
+        registerKalvoLicenses(appId);
+        void showKalvoAbout(context, appId, this.appName(), this.tagline());
+        break;
+    }
+  }
+}
