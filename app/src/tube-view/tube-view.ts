@@ -1,0 +1,68 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
+import type { FocusableOption } from '@angular/cdk/a11y';
+import { tubeColorIndex, tubeColorNames, tubeColors } from './tube-colors';
+
+/**
+ * One tube of the board: its frame, its liquid from the bottom, and whether it is picked.
+ * Holds no state; the game screen gives every value and hears every tap.
+ */
+@Component({
+  selector: 'kalvo-tube-view',
+  templateUrl: './tube-view.html',
+  styleUrl: './tube-view.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TubeView implements FocusableOption {
+  /** Colour numbers, bottom unit first. */
+  readonly tube = input.required<readonly number[]>();
+  /** Number of slots drawn. */
+  readonly capacity = input.required<number>();
+  /** Whether this is the picked tube. */
+  readonly selected = input(false);
+  /** 0-based place on the board; only named to screen readers. */
+  readonly position = input.required<number>();
+  /** Whether the tube holds the board's tab stop (the board manages one roving stop). */
+  readonly focusable = input(true);
+  /** A tap, click, Enter or Space on the frame. */
+  readonly tap = output<void>();
+
+  private readonly frame = viewChild.required<ElementRef<HTMLElement>>('frame');
+
+  /** Slot fills from the top: `null` for an empty slot, else the colour of its unit. */
+  protected readonly slots = computed(() => {
+    const tube = this.tube();
+    const capacity = this.capacity();
+    const empty = capacity - tube.length;
+    return Array.from({ length: capacity }, (_, slot) =>
+      slot < empty ? null : tubeColors[tubeColorIndex(tube[capacity - 1 - slot])],
+    );
+  });
+
+  protected readonly label = computed(() => {
+    const units = this.tube().map((color) => tubeColorNames[tubeColorIndex(color)]);
+    return `튜브 ${this.position() + 1}: ${units.length > 0 ? units.join(', ') : '비어 있음'}`;
+  });
+
+  focus(): void {
+    this.frame().nativeElement.focus();
+  }
+
+  getLabel(): string {
+    return this.label();
+  }
+
+  protected onKeydown(event: KeyboardEvent): void {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    // Space would scroll the page; a held key would pick and unpick over and over.
+    event.preventDefault();
+    if (!event.repeat) this.tap.emit();
+  }
+}
