@@ -1,2 +1,5 @@
 // Stand-ins for platform pieces that the web stack does not provide.
-export {};
+export { KalvoNavigator } from './navigation/kalvo-navigator';
+export { KalvoPageOutlet } from './navigation/kalvo-page-outlet';
+export { type KalvoContext, injectKalvoContext } from './navigation/kalvo-context';
+export { KalvoAppBar } from './app-bar/kalvo-app-bar';

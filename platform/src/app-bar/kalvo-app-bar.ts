@@ -1,0 +1,31 @@
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { MatIconButton } from '@angular/material/button';
+import { MatIcon } from '@angular/material/icon';
+import { MatToolbar } from '@angular/material/toolbar';
+import { KalvoNavigator } from '../navigation/kalvo-navigator';
+import { KALVO_PAGE } from '../navigation/kalvo-page';
+
+/**
+ * A page's top app bar: the back arrow on a pushed page, the title, and the projected action
+ * buttons at the end. `scrolledUnder` gives it the raised look while content scrolls beneath it.
+ */
+@Component({
+  selector: 'kalvo-app-bar',
+  imports: [MatToolbar, MatIconButton, MatIcon],
+  templateUrl: './kalvo-app-bar.html',
+  styleUrl: './kalvo-app-bar.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[class.kalvo-app-bar-scrolled-under]': 'scrolledUnder()' },
+})
+export class KalvoAppBar {
+  readonly title = input('');
+  readonly scrolledUnder = input(false);
+
+  private readonly navigator = inject(KalvoNavigator);
+  /** The root page (and a bar outside any page) has nowhere to go back to. */
+  protected readonly showBack = inject(KALVO_PAGE, { optional: true })?.pushed ?? false;
+
+  protected back(): void {
+    this.navigator.back();
+  }
+}

@@ -1,0 +1,100 @@
+/** Marks the history entries that this app pushed, with how many of them lie at or below each. */
+const STATE_KEY = 'kalvoHistoryDepth';
+
+/** How long to wait for the `popstate` of our own traversal before assuming it happened. */
+const TRAVERSAL_TIMEOUT_MS = 1000;
+
+interface DepthState {
+  readonly session: string;
+  readonly depth: number;
+}
+
+let sessions = 0;
+
+/**
+ * Keeps as many browser history entries above the app's first entry as there are open pages and
+ * dialogs, so that the browser's or the phone's back action can close them one at a time.
+ *
+ * Each entry we push records its depth; a `popstate` therefore says how many entries are left,
+ * whoever caused it. Traversals are serialised: a push waits until our own earlier `history.go`
+ * has landed, since a push made meanwhile would be undone by it.
+ */
+export class HistoryDepth {
+  /** Entries of ours in the history now. */
+  private actual = 0;
+  /** Entries of ours there should be. */
+  private wanted = 0;
+  private traversal: ReturnType<typeof setTimeout> | null = null;
+  private disposed = false;
+  /** Entries left by an earlier run of the app (a reload keeps them) count as not ours. */
+  private readonly session = `${Date.now().toString(36)}-${++sessions}`;
+
+  /**
+   * @param onBack called when the user went back `steps` entries of ours; the owner closes that
+   *   many pages or dialogs and then calls `setDepth` with what remains open.
+   */
+  constructor(
+    private readonly window: Window,
+    private readonly onBack: (steps: number) => void,
+  ) {
+    window.addEventListener('popstate', this.onPopState);
+  }
+
+  /** Brings the history to `depth` entries of ours, pushing or going back as needed. */
+  setDepth(depth: number): void {
+    this.wanted = depth;
+    this.sync();
+  }
+
+  /** Stops following the history; later calls change nothing (the app is being torn down). */
+  dispose(): void {
+    this.disposed = true;
+    this.window.removeEventListener('popstate', this.onPopState);
+    if (this.traversal !== null) clearTimeout(this.traversal);
+    this.traversal = null;
+  }
+
+  private sync(): void {
+    if (this.traversal !== null || this.disposed) return;
+    const history = this.window.history;
+    while (this.actual < this.wanted) {
+      this.actual++;
+      const state: Record<string, DepthState> = {
+        [STATE_KEY]: { session: this.session, depth: this.actual },
+      };
+      history.pushState(state, '');
+    }
+    if (this.actual > this.wanted) {
+      const target = this.wanted;
+      this.traversal = setTimeout(() => this.landed(target), TRAVERSAL_TIMEOUT_MS);
+      history.go(target - this.actual);
+    }
+  }
+
+  private readonly onPopState = (event: PopStateEvent): void => {
+    const depth = this.depthOf(event.state);
+    if (this.traversal !== null) {
+      this.landed(depth);
+    } else if (depth < this.actual) {
+      const steps = this.actual - depth;
+      this.actual = depth;
+      this.onBack(steps);
+    } else if (depth > this.actual) {
+      // Forward onto an entry whose page or dialog is already closed: step back off it.
+      this.actual = depth;
+      this.sync();
+    }
+  };
+
+  private landed(depth: number): void {
+    if (this.traversal !== null) clearTimeout(this.traversal);
+    this.traversal = null;
+    this.actual = depth;
+    this.sync();
+  }
+
+  private depthOf(state: unknown): number {
+    const mark = (state as Record<string, DepthState | undefined> | null)?.[STATE_KEY];
+    return mark?.session === this.session ? mark.depth : 0;
+  }
+}

@@ -1,0 +1,235 @@
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { MatButtonHarness } from '@angular/material/button/testing';
+import { MatDialogHarness } from '@angular/material/dialog/testing';
+import { MatButton } from '@angular/material/button';
+import { MATERIAL_ANIMATIONS } from '@angular/material/core';
+import { MAT_DIALOG_DATA, MatDialogClose } from '@angular/material/dialog';
+import { KalvoAppBar } from '../app-bar/kalvo-app-bar';
+import { KalvoAppBarHarness } from '../app-bar/testing/kalvo-app-bar-harness';
+import { injectKalvoContext, type KalvoContext } from './kalvo-context';
+import { KalvoNavigator } from './kalvo-navigator';
+import { KalvoPageOutlet } from './kalvo-page-outlet';
+
+/** The root page: a counter whose value must survive pages pushed over it. */
+@Component({
+  selector: 'kalvo-test-root-page',
+  imports: [KalvoAppBar],
+  template: `<kalvo-app-bar title="처음" /><button type="button" class="count" (click)="count.set(count() + 1)">
+      {{ count() }}
+    </button>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class RootPage {
+  static instances: RootPage[] = [];
+  readonly count = signal(0);
+  constructor() {
+    RootPage.instances.push(this);
+  }
+}
+
+@Component({
+  selector: 'kalvo-test-pushed-page',
+  imports: [KalvoAppBar],
+  template: `<kalvo-app-bar [title]="label()" />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class PushedPage {
+  static contexts: KalvoContext[] = [];
+  readonly label = input('');
+  constructor() {
+    PushedPage.contexts.push(injectKalvoContext());
+  }
+}
+
+@Component({
+  selector: 'kalvo-test-dialog',
+  imports: [MatDialogClose, MatButton],
+  template: `<p>{{ text }}</p>
+    <button matButton type="button" [mat-dialog-close]="'ok'">확인</button>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class TestDialog {
+  readonly text = inject<string>(MAT_DIALOG_DATA);
+}
+
+@Component({
+  selector: 'kalvo-test-app',
+  imports: [KalvoPageOutlet],
+  template: `<kalvo-page-outlet [root]="root" />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class TestApp {
+  readonly root = RootPage;
+}
+
+async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
+  }
+}
+
+async function setUp() {
+  RootPage.instances = [];
+  PushedPage.contexts = [];
+  TestBed.configureTestingModule({
+    providers: [{ provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } }],
+  });
+  const fixture = TestBed.createComponent(TestApp);
+  await fixture.whenStable();
+  const navigator = TestBed.inject(KalvoNavigator);
+  const loader = TestbedHarnessEnvironment.loader(fixture);
+  const documentLoader = TestbedHarnessEnvironment.documentRootLoader(fixture);
+  const element: HTMLElement = fixture.nativeElement;
+  return {
+    fixture,
+    navigator,
+    settle: () => settle(fixture),
+    /** Pushes a page and waits until it is shown; returns the promise of its closing. */
+    push: async (label: string) => {
+      let closed = false;
+      const done = navigator.push(PushedPage, { label }).then(() => (closed = true));
+      await settle(fixture);
+      return { done, closed: () => closed };
+    },
+    /** Opens a dialog and waits until it is shown; returns the promise of its result. */
+    openDialog: async (text: string) => {
+      const result = navigator.openDialog<string>(TestDialog, { data: text });
+      await settle(fixture);
+      return { result };
+    },
+    dialogs: () => documentLoader.getAllHarnesses(MatDialogHarness),
+    appBars: () => loader.getAllHarnesses(KalvoAppBarHarness),
+    frames: () => [...element.querySelectorAll<HTMLElement>('.kalvo-page')],
+    /** What the browser's back button does. */
+    browserBack: async () => {
+      history.back();
+      await settle(fixture);
+    },
+  };
+}
+
+describe('KalvoNavigator', () => {
+  it('keeps the page below alive, hidden and inert, and resolves push when back closes the page', async () => {
+    const { navigator, push, frames, settle, fixture } = await setUp();
+    (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.count')?.click();
+    await settle();
+    const page = await push('둘째');
+
+    expect(navigator.depth()).toBe(1);
+    const [below, top] = frames();
+    expect(below.hasAttribute('inert')).toBe(true);
+    expect(below.classList).toContain('kalvo-page-covered');
+    expect(top.hasAttribute('inert')).toBe(false);
+    expect(top.contains(document.activeElement)).toBe(true);
+    expect(PushedPage.contexts[0].shown()).toBe(true);
+
+    navigator.back();
+    await settle();
+    expect(page.closed()).toBe(true);
+    expect(PushedPage.contexts[0].shown()).toBe(false);
+    expect(navigator.depth()).toBe(0);
+    expect(frames()).toHaveLength(1);
+    expect(frames()[0].hasAttribute('inert')).toBe(false);
+    // The root page was never rebuilt and kept its count.
+    expect(RootPage.instances).toHaveLength(1);
+    expect(RootPage.instances[0].count()).toBe(1);
+  });
+
+  it('passes inputs to the page and shows the back arrow only on pushed pages', async () => {
+    const { push, appBars } = await setUp();
+    await push('둘째');
+    const [rootBar, pushedBar] = await appBars();
+    expect(await rootBar.getTitle()).toBe('처음');
+    expect(await rootBar.hasBackButton()).toBe(false);
+    expect(await pushedBar.getTitle()).toBe('둘째');
+    expect(await pushedBar.hasBackButton()).toBe(true);
+  });
+
+  it('closes the top-most dialog before the page under it, with no result', async () => {
+    const { navigator, push, openDialog, dialogs, settle } = await setUp();
+    const page = await push('둘째');
+    const { result } = await openDialog('하나');
+
+    navigator.back();
+    await settle();
+    expect(await result).toBeUndefined();
+    expect(await dialogs()).toHaveLength(0);
+    expect(page.closed()).toBe(false);
+    expect(navigator.depth()).toBe(1);
+
+    navigator.back();
+    await settle();
+    expect(page.closed()).toBe(true);
+  });
+
+  it('closes one thing per browser back: the dialog, then each page', async () => {
+    const { navigator, push, openDialog, dialogs, browserBack } = await setUp();
+    const first = await push('둘째');
+    const second = await push('셋째');
+    const { result } = await openDialog('하나');
+
+    await browserBack();
+    expect(await dialogs()).toHaveLength(0);
+    expect(await result).toBeUndefined();
+    expect(second.closed()).toBe(false);
+
+    await browserBack();
+    expect(second.closed()).toBe(true);
+    expect(first.closed()).toBe(false);
+
+    await browserBack();
+    expect(first.closed()).toBe(true);
+    expect(navigator.depth()).toBe(0);
+  });
+
+  it('closes a dialog on back even when a tap outside may not close it', async () => {
+    const { navigator, dialogs, settle } = await setUp();
+    const result = navigator.openDialog(TestDialog, { data: '하나', disableClose: true });
+    await settle();
+    expect(await dialogs()).toHaveLength(1);
+    navigator.back();
+    await settle();
+    expect(await result).toBeUndefined();
+    expect(await dialogs()).toHaveLength(0);
+  });
+
+  it('removes the history entry of a dialog closed by its own button', async () => {
+    const { push, openDialog, dialogs, browserBack, settle } = await setUp();
+    const page = await push('둘째');
+    const pageState: unknown = history.state;
+    const { result } = await openDialog('하나');
+    expect(history.state).not.toEqual(pageState);
+
+    const [dialog] = await dialogs();
+    await (await dialog.getHarness(MatButtonHarness.with({ text: '확인' }))).click();
+    await settle();
+    expect(await result).toBe('ok');
+    expect(history.state).toEqual(pageState);
+
+    // The next back therefore closes the page, as the user sees it on top.
+    await browserBack();
+    expect(page.closed()).toBe(true);
+  });
+
+  it('does nothing on the root page', async () => {
+    const { navigator, frames, settle } = await setUp();
+    await settle();
+    const before: unknown = history.state;
+    navigator.back();
+    await settle();
+    expect(history.state).toEqual(before);
+    expect(frames()).toHaveLength(1);
+  });
+
+  it('closes the page by the back arrow of its app bar', async () => {
+    const { push, appBars, settle } = await setUp();
+    const page = await push('둘째');
+    const pushedBar = (await appBars())[1];
+    await pushedBar.back();
+    await settle();
+    expect(page.closed()).toBe(true);
+  });
+});

@@ -1,0 +1,134 @@
+import { DOCUMENT } from '@angular/common';
+import { computed, inject, Injectable, type OnDestroy, signal, type Type } from '@angular/core';
+import type { ComponentType } from '@angular/cdk/portal';
+import { MatDialog, type MatDialogConfig, type MatDialogRef } from '@angular/material/dialog';
+import { firstValueFrom } from 'rxjs';
+import { HistoryDepth } from './history-depth';
+import { KalvoPage } from './kalvo-page';
+
+/** What renders the pages: the page outlet. */
+export interface KalvoPageHost {
+  /** Plays the closing page's exit (if any); the page is removed when this resolves. */
+  leave(page: KalvoPage): Promise<void>;
+}
+
+/** An open page or dialog; each holds one browser history entry. */
+type OpenEntry = { readonly page: KalvoPage } | { readonly dialog: MatDialogRef<unknown> };
+
+/**
+ * The stack of full pages and dialogs over the root page, kept in step with the browser history
+ * so that the browser's and the phone's back action close them one at a time.
+ *
+ * Dialogs show above every page, so a page pushed while a dialog is open would sit under it:
+ * close the dialog first.
+ */
+@Injectable({ providedIn: 'root' })
+export class KalvoNavigator implements OnDestroy {
+  private readonly dialog = inject(MatDialog);
+  private readonly document = inject(DOCUMENT);
+  /** Pages and dialogs in the order they were opened. */
+  private readonly open: OpenEntry[] = [];
+  private readonly stack = signal<readonly KalvoPage[]>([]);
+  private host: KalvoPageHost | null = null;
+  private readonly history: HistoryDepth | null;
+
+  /** Pushed pages for the outlet, bottom first; a closing page stays until its exit has played. */
+  readonly pages = this.stack.asReadonly();
+
+  /** Number of pushed pages that are open. */
+  readonly depth = computed(() => this.stack().filter((page) => !page.closing()).length);
+
+  constructor() {
+    const window = this.document.defaultView;
+    this.history = window ? new HistoryDepth(window, (steps) => this.wentBack(steps)) : null;
+  }
+
+  ngOnDestroy(): void {
+    this.history?.dispose();
+  }
+
+  /** Opens `component` as a full page over the current one; resolves once it has been closed. */
+  push(component: Type<unknown>, inputs: Record<string, unknown> = {}): Promise<void> {
+    const page = new KalvoPage(component, inputs, true, this.document.activeElement);
+    this.open.push({ page });
+    this.stack.update((pages) => [...pages, page]);
+    this.syncHistory();
+    return page.destroyed;
+  }
+
+  /**
+   * Opens a Material dialog; resolves with its result once it has closed, `undefined` when it was
+   * closed by the back action (which closes it even with `disableClose`).
+   */
+  openDialog<R = unknown>(
+    component: ComponentType<unknown>,
+    config: MatDialogConfig = {},
+  ): Promise<R | undefined> {
+    // The navigator decides what back closes; Material would close every dialog on popstate.
+    const ref = this.dialog.open<unknown, unknown, R>(component, {
+      ...config,
+      closeOnNavigation: false,
+    });
+    const entry: OpenEntry = { dialog: ref };
+    this.open.push(entry);
+    this.syncHistory();
+    // Closed by its own buttons, a tap outside or Escape: drop its history entry too.
+    ref.beforeClosed().subscribe(() => {
+      if (this.forget(entry)) this.syncHistory();
+    });
+    return firstValueFrom(ref.afterClosed(), { defaultValue: undefined });
+  }
+
+  /** The back action: closes the top-most dialog, or else the top-most page; nothing on the root. */
+  back(): void {
+    if (!this.closeTop()) return;
+    this.syncHistory();
+  }
+
+  /** Called by the outlet; returns the detach function. */
+  attachHost(host: KalvoPageHost): () => void {
+    this.host = host;
+    return () => {
+      if (this.host === host) this.host = null;
+    };
+  }
+
+  /** The user went back `steps` history entries: close as many pages or dialogs. */
+  private wentBack(steps: number): void {
+    for (let i = 0; i < steps; i++) {
+      if (!this.closeTop()) break;
+    }
+    this.syncHistory();
+  }
+
+  private closeTop(): boolean {
+    const dialogs = this.open.filter((entry) => 'dialog' in entry);
+    const entry = dialogs.at(-1) ?? this.open.at(-1);
+    if (entry === undefined) return false;
+    this.forget(entry);
+    if ('dialog' in entry) entry.dialog.close();
+    else void this.closePage(entry.page);
+    return true;
+  }
+
+  private async closePage(page: KalvoPage): Promise<void> {
+    page.closing.set(true);
+    const host = this.host;
+    await host?.leave(page);
+    this.stack.update((pages) => pages.filter((other) => other !== page));
+    // Without an outlet nothing renders the page, so it is gone as soon as it is off the stack.
+    if (host === null) page.setDestroyed();
+  }
+
+  /** Removes `entry` from the open ones; false when it was already gone. */
+  private forget(entry: OpenEntry): boolean {
+    const index = this.open.indexOf(entry);
+    if (index < 0) return false;
+    this.open.splice(index, 1);
+    return true;
+  }
+
+  private syncHistory(): void {
+    this.history?.setDepth(this.open.length);
+  }
+}

@@ -1,0 +1,104 @@
+import { NgComponentOutlet } from '@angular/common';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  effect,
+  inject,
+  Injector,
+  input,
+  type Type,
+  viewChildren,
+} from '@angular/core';
+import { KalvoNavigator, type KalvoPageHost } from './kalvo-navigator';
+import { KALVO_PAGE, KalvoPage } from './kalvo-page';
+import { KalvoPageFrame } from './kalvo-page-frame';
+
+/**
+ * Renders the root page and every pushed page, stacked full-screen. Only the top page is
+ * visible and interactive; the pages below keep their state, hidden and inert.
+ */
+@Component({
+  selector: 'kalvo-page-outlet',
+  imports: [NgComponentOutlet, KalvoPageFrame],
+  templateUrl: './kalvo-page-outlet.html',
+  styleUrl: './kalvo-page-outlet.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class KalvoPageOutlet implements KalvoPageHost {
+  /** The page shown when nothing is pushed. */
+  readonly root = input.required<Type<unknown>>();
+
+  private readonly navigator = inject(KalvoNavigator);
+  private readonly injector = inject(Injector);
+  private readonly injectors = new WeakMap<KalvoPage, Injector>();
+  private readonly frames = viewChildren(KalvoPageFrame);
+
+  private readonly rootPage = computed(() => new KalvoPage(this.root(), {}, false));
+
+  /** Every rendered page, bottom first, closing ones included. */
+  protected readonly pages = computed(() => [this.rootPage(), ...this.navigator.pages()]);
+
+  /** The page that is shown and takes input: the highest one that is not closing. */
+  protected readonly top = computed(() => {
+    const pages = this.pages();
+    for (let i = pages.length - 1; i > 0; i--) {
+      if (!pages[i].closing()) return pages[i];
+    }
+    return pages[0];
+  });
+
+  private readonly topIndex = computed(() => this.pages().indexOf(this.top()));
+
+  constructor() {
+    const detach = this.navigator.attachHost(this);
+    inject(DestroyRef).onDestroy(detach);
+
+    let focusedTop: KalvoPage | null = null;
+    effect(() => {
+      const top = this.top();
+      const previous = focusedTop;
+      focusedTop = top;
+      if (previous === null || previous === top) return;
+      afterNextRender(() => this.moveFocus(top, previous), { injector: this.injector });
+    });
+  }
+
+  leave(page: KalvoPage): Promise<void> {
+    return this.frameOf(page)?.exit() ?? Promise.resolve();
+  }
+
+  protected isCovered(index: number): boolean {
+    return index < this.topIndex();
+  }
+
+  protected injectorFor(page: KalvoPage): Injector {
+    let injector = this.injectors.get(page);
+    if (injector === undefined) {
+      injector = Injector.create({
+        providers: [{ provide: KALVO_PAGE, useValue: page }],
+        parent: this.injector,
+      });
+      this.injectors.set(page, injector);
+    }
+    return injector;
+  }
+
+  /** A new page takes the focus; going back returns it to where it was on the page below. */
+  private moveFocus(top: KalvoPage, previous: KalvoPage): void {
+    const frame = this.frameOf(top)?.element;
+    if (frame === undefined) return;
+    const opener = previous.closing() ? previous.opener : null;
+    if (opener instanceof HTMLElement && opener.isConnected && frame.contains(opener)) {
+      opener.focus({ preventScroll: true });
+    } else {
+      frame.focus({ preventScroll: true });
+    }
+  }
+
+  private frameOf(page: KalvoPage): KalvoPageFrame | undefined {
+    return this.frames().find((frame) => frame.page() === page);
+  }
+}

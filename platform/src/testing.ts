@@ -1,0 +1,5 @@
+// Test harnesses for the platform layer's components.
+export {
+  KalvoAppBarHarness,
+  type KalvoAppBarHarnessFilters,
+} from './app-bar/testing/kalvo-app-bar-harness';
