@@ -3,3 +3,16 @@ export { KalvoNavigator } from './navigation/kalvo-navigator';
 export { KalvoPageOutlet } from './navigation/kalvo-page-outlet';
 export { type KalvoContext, injectKalvoContext } from './navigation/kalvo-context';
 export { KalvoAppBar } from './app-bar/kalvo-app-bar';
+export {
+  openPreferences,
+  type PreferencesBackend,
+  type PreferencesStore,
+  registerPreferencesPlugin,
+  setPreferencesBackendForTesting,
+} from './preferences/preferences-store';
+export {
+  type AssetBundle,
+  loadAssetManifest,
+  loadAssetText,
+  setAssetBundleForTesting,
+} from './assets/asset-bundle';

@@ -1,0 +1,98 @@
+import {
+  openPreferences,
+  type PreferencesBackend,
+  registerPreferencesPlugin,
+  setPreferencesBackendForTesting,
+} from './preferences-store';
+
+/** A device store in memory that counts its reads and can be made to fail. */
+function deviceStore(initial: Record<string, string> = {}) {
+  const values = new Map(Object.entries(initial));
+  const device = {
+    values,
+    keyReads: 0,
+    failKeys: false,
+    backend: {
+      keys: async () => {
+        device.keyReads++;
+        if (device.failKeys) throw new Error('storage unavailable');
+        return [...values.keys()];
+      },
+      get: async (key) => values.get(key) ?? null,
+      set: async (key, value) => {
+        values.set(key, value);
+      },
+    } satisfies PreferencesBackend,
+  };
+  return device;
+}
+
+afterEach(() => setPreferencesBackendForTesting(null));
+
+describe('openPreferences', () => {
+  it('opens the device store once for every caller, also those arriving during the opening', async () => {
+    const device = deviceStore({ level: '5' });
+    setPreferencesBackendForTesting(device.backend);
+    const [first, second] = await Promise.all([openPreferences(), openPreferences()]);
+    const later = await openPreferences();
+    expect(second).toBe(first);
+    expect(later).toBe(first);
+    expect(device.keyReads).toBe(1);
+  });
+
+  it('reads from the cache, and writes to the cache at once and then to the device', async () => {
+    const device = deviceStore({ level: '5' });
+    setPreferencesBackendForTesting(device.backend);
+    const store = await openPreferences();
+    device.values.set('level', '9'); // changed behind the store's back: not read again
+    expect(store.getInt('level')).toBe(5);
+
+    const writing = store.setInt('level', 6);
+    expect(store.getInt('level')).toBe(6);
+    await writing;
+    expect(device.values.get('level')).toBe('6');
+  });
+
+  it.each([
+    ['absent', undefined, undefined],
+    ['a whole number', '12', 12],
+    ['a negative number', '-3', -3],
+    ['empty', '', undefined],
+    ['a fraction', '2.5', undefined],
+    ['text', 'abc', undefined],
+    ['a number with text after it', '7x', undefined],
+    ['padded', ' 7', undefined],
+    ['too large to be exact', '99999999999999999999', undefined],
+  ])('reads a stored value that is %s as %s', async (_case, stored, expected) => {
+    setPreferencesBackendForTesting(deviceStore(stored === undefined ? {} : { key: stored }).backend);
+    expect((await openPreferences()).getInt('key')).toBe(expected);
+  });
+
+  it('rejects when the device store fails, and tries again on the next call', async () => {
+    const device = deviceStore({ level: '3' });
+    device.failKeys = true;
+    setPreferencesBackendForTesting(device.backend);
+    await expect(openPreferences()).rejects.toThrow('storage unavailable');
+
+    device.failKeys = false;
+    expect((await openPreferences()).getInt('level')).toBe(3);
+    expect(device.keyReads).toBe(2);
+  });
+
+  it('passes a failing write on, keeping the new value in the cache', async () => {
+    const device = deviceStore();
+    device.backend.set = async () => {
+      throw new Error('disk full');
+    };
+    setPreferencesBackendForTesting(device.backend);
+    const store = await openPreferences();
+    await expect(store.setInt('level', 4)).rejects.toThrow('disk full');
+    expect(store.getInt('level')).toBe(4);
+  });
+});
+
+describe('registerPreferencesPlugin', () => {
+  it('finds the plugin in a browser, where it stores in localStorage', () => {
+    expect(() => registerPreferencesPlugin()).not.toThrow();
+  });
+});

@@ -1,0 +1,82 @@
+import { Capacitor } from '@capacitor/core';
+import { Preferences } from '@capacitor/preferences';
+
+/** The device store underneath: texts by key. */
+export interface PreferencesBackend {
+  keys(): Promise<string[]>;
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}
+
+/** Integers by key, read from memory; writes go to memory at once and then to the device. */
+export interface PreferencesStore {
+  /** The integer under `key`; undefined when absent or not the text of an integer. */
+  getInt(key: string): number | undefined;
+  /** Stores `value` under `key`; completes once the device store has taken it. */
+  setInt(key: string, value: number): Promise<void>;
+}
+
+/** `@capacitor/preferences`: SharedPreferences on Android, localStorage in a browser. */
+const capacitorBackend: PreferencesBackend = {
+  keys: async () => (await Preferences.keys()).keys,
+  get: async (key) => (await Preferences.get({ key })).value,
+  set: (key, value) => Preferences.set({ key, value }),
+};
+
+let backendForTesting: PreferencesBackend | null = null;
+/** The one opening of the process; cleared again when it fails, so that a later call retries. */
+let opening: Promise<PreferencesStore> | null = null;
+
+/**
+ * Checks at start-up that the platform has the preferences plugin (the import registers it);
+ * throws when it does not.
+ */
+export function registerPreferencesPlugin(): void {
+  if (!Capacitor.isPluginAvailable('Preferences')) {
+    throw new Error(`The Preferences plugin is not available on ${Capacitor.getPlatform()}.`);
+  }
+}
+
+/** The store of the process, opened and read into memory on the first call. */
+export function openPreferences(): Promise<PreferencesStore> {
+  if (opening === null) {
+    const attempt = readAll(backendForTesting ?? capacitorBackend);
+    opening = attempt;
+    attempt.catch(() => {
+      if (opening === attempt) opening = null;
+    });
+  }
+  return opening;
+}
+
+/** Replaces the device store (null: the real one) and forgets the opened store. */
+export function setPreferencesBackendForTesting(backend: PreferencesBackend | null): void {
+  backendForTesting = backend;
+  opening = null;
+}
+
+async function readAll(backend: PreferencesBackend): Promise<PreferencesStore> {
+  const cache = new Map<string, string>();
+  for (const key of await backend.keys()) {
+    const value = await backend.get(key);
+    if (value !== null) cache.set(key, value);
+  }
+  return {
+    getInt: (key) => parseInteger(cache.get(key)),
+    setInt: async (key, value) => {
+      if (!Number.isSafeInteger(value)) throw new RangeError(`Not an integer: ${value}`);
+      const text = String(value);
+      cache.set(key, text);
+      await backend.set(key, text);
+    },
+  };
+}
+
+const INTEGER_TEXT = /^-?\d+$/;
+
+/** Integers are kept as decimal text; anything else (a damaged or foreign value) counts as absent. */
+function parseInteger(text: string | undefined): number | undefined {
+  if (text === undefined || !INTEGER_TEXT.test(text)) return undefined;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : undefined;
+}
