@@ -25,6 +25,8 @@ import type { FeedbackDialogTexts } from './feedback-texts';
   styles: `
     .kalvo-feedback-message {
       white-space: pre-wrap;
+      word-break: keep-all;
+      overflow-wrap: break-word;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -27,6 +27,8 @@ export async function sendKalvoFeedback(
   const navigator = context.injector.get(KalvoNavigator);
   const write = await navigator.openDialog<boolean>(FeedbackDialog, {
     data: feedbackDialogTexts(t, appId),
+    // Focus the dialog, not Cancel, so that no button looks pressed on a touch screen.
+    autoFocus: 'dialog',
   });
   if (write !== true) return;
   const version = await KalvoNative.appVersion();
