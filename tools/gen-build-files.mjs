@@ -1,0 +1,14 @@
+#!/usr/bin/env node
+// Writes the files that the build serves from app/src/generated/public/: the asset manifest and
+// the third-party licence list. Run by npm before build, start, test and e2e.
+//   node tools/gen-build-files.mjs
+import { relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { assetManifestFile, writeAssetManifest } from './gen-asset-manifest.mjs';
+import { thirdPartyLicensesFile, writeThirdPartyLicenses } from './gen-third-party-licenses.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const keys = writeAssetManifest();
+const packages = writeThirdPartyLicenses();
+console.log(`${relative(root, assetManifestFile)}: ${keys.length} assets`);
+console.log(`${relative(root, thirdPartyLicensesFile)}: ${packages.length} packages`);
