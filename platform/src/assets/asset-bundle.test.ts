@@ -19,9 +19,9 @@ describe('loadAssetText', () => {
   it('loads each key once, also for callers that ask while it loads', async () => {
     const files = bundle({ 'assets/a.txt': 'A', 'assets/b.txt': 'B' });
     setAssetBundleForTesting(files);
-    expect(await Promise.all([loadAssetText('assets/a.txt'), loadAssetText('assets/a.txt')])).toEqual(
-      ['A', 'A'],
-    );
+    expect(
+      await Promise.all([loadAssetText('assets/a.txt'), loadAssetText('assets/a.txt')]),
+    ).toEqual(['A', 'A']);
     expect(await loadAssetText('assets/b.txt')).toBe('B');
     expect(await loadAssetText('assets/a.txt')).toBe('A');
     expect(files.loads).toEqual(['assets/a.txt', 'assets/b.txt']);
@@ -74,8 +74,11 @@ describe('loadAssetManifest', () => {
     expect(await loadAssetManifest()).toEqual(['assets/b.txt', 'assets/a.txt']);
   });
 
-  it.each(['{"assets/a.txt":[]}', '[1, 2]', 'not json'])('rejects the manifest %s', async (text) => {
-    setAssetBundleForTesting(bundle({ 'AssetManifest.json': text }));
-    await expect(loadAssetManifest()).rejects.toThrow();
-  });
+  it.each(['{"assets/a.txt":[]}', '[1, 2]', 'not json'])(
+    'rejects the manifest %s',
+    async (text) => {
+      setAssetBundleForTesting(bundle({ 'AssetManifest.json': text }));
+      await expect(loadAssetManifest()).rejects.toThrow();
+    },
+  );
 });

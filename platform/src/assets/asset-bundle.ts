@@ -7,7 +7,8 @@ export interface AssetBundle {
 const siteBundle: AssetBundle = {
   async load(key) {
     const response = await fetch(new URL(key, document.baseURI));
-    if (!response.ok) throw new Error(`Asset "${key}" could not be loaded (HTTP ${response.status}).`);
+    if (!response.ok)
+      throw new Error(`Asset "${key}" could not be loaded (HTTP ${response.status}).`);
     return response.text();
   },
 };

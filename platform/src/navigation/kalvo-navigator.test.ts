@@ -16,7 +16,11 @@ import { KalvoPageOutlet } from './kalvo-page-outlet';
 @Component({
   selector: 'kalvo-test-root-page',
   imports: [KalvoAppBar],
-  template: `<kalvo-app-bar title="처음" /><button type="button" class="count" (click)="count.set(count() + 1)">
+  template: `<kalvo-app-bar title="처음" /><button
+      type="button"
+      class="count"
+      (click)="count.set(count() + 1)"
+    >
       {{ count() }}
     </button>`,
   changeDetection: ChangeDetectionStrategy.OnPush,

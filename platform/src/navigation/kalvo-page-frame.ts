@@ -1,4 +1,11 @@
-import { afterNextRender, Directive, ElementRef, inject, input, type OnDestroy } from '@angular/core';
+import {
+  afterNextRender,
+  Directive,
+  ElementRef,
+  inject,
+  input,
+  type OnDestroy,
+} from '@angular/core';
 import type { KalvoPage } from './kalvo-page';
 
 const DURATION_MS = 200;
@@ -32,7 +39,11 @@ export class KalvoPageFrame implements OnDestroy {
 
   private async play(keyframes: Keyframe[], easing: string): Promise<void> {
     if (!motionAllowed(this.element)) return;
-    const animation = this.element.animate(keyframes, { duration: DURATION_MS, easing, fill: 'both' });
+    const animation = this.element.animate(keyframes, {
+      duration: DURATION_MS,
+      easing,
+      fill: 'both',
+    });
     try {
       await animation.finished;
     } catch {

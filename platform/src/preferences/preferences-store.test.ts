@@ -64,7 +64,9 @@ describe('openPreferences', () => {
     ['padded', ' 7', undefined],
     ['too large to be exact', '99999999999999999999', undefined],
   ])('reads a stored value that is %s as %s', async (_case, stored, expected) => {
-    setPreferencesBackendForTesting(deviceStore(stored === undefined ? {} : { key: stored }).backend);
+    setPreferencesBackendForTesting(
+      deviceStore(stored === undefined ? {} : { key: stored }).backend,
+    );
     expect((await openPreferences()).getInt('key')).toBe(expected);
   });
 
