@@ -3,3 +3,9 @@ export {
   KalvoAppBarHarness,
   type KalvoAppBarHarnessFilters,
 } from './app-bar/testing/kalvo-app-bar-harness';
+export {
+  LicenseDetailPageHarness,
+  LicensePageHarness,
+  type ListedPackage,
+} from './licenses/testing/license-page-harness';
+export { AboutDialogHarness } from './about/testing/about-dialog-harness';

@@ -1,0 +1,43 @@
+import { ChangeDetectionStrategy, Component, inject, Injector } from '@angular/core';
+import { MatButton } from '@angular/material/button';
+import {
+  MAT_DIALOG_DATA,
+  MatDialogActions,
+  MatDialogClose,
+  MatDialogContent,
+  MatDialogRef,
+  MatDialogTitle,
+} from '@angular/material/dialog';
+import { showLicensePage } from '../licenses/show-license-page';
+
+/** What the about dialog names. */
+export interface AboutDialogOptions {
+  readonly applicationName: string;
+  readonly applicationVersion: string;
+  readonly applicationLegalese: string;
+}
+
+/** The app's name, version and legal text, with the way to its licences. */
+@Component({
+  selector: 'kalvo-about-dialog',
+  imports: [MatDialogTitle, MatDialogContent, MatDialogActions, MatDialogClose, MatButton],
+  templateUrl: './about-dialog.html',
+  styleUrl: './about-dialog.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class AboutDialog {
+  protected readonly options = inject<AboutDialogOptions>(MAT_DIALOG_DATA);
+  private readonly dialogRef = inject(MatDialogRef);
+  private readonly injector = inject(Injector);
+
+  /**
+   * Dialogs show above every page, so the dialog closes first; the licence page opens once it
+   * has gone, after the focus has returned to the page below.
+   */
+  protected viewLicenses(): void {
+    const injector = this.injector;
+    const options = this.options;
+    this.dialogRef.afterClosed().subscribe(() => showLicensePage(injector, options));
+    this.dialogRef.close();
+  }
+}

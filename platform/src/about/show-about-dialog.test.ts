@@ -1,0 +1,65 @@
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { MatDialogHarness } from '@angular/material/dialog/testing';
+import { setAssetBundleForTesting } from '../assets/asset-bundle';
+import { LicenseRegistry } from '../licenses/license-registry';
+import { LicensePageHarness } from '../licenses/testing/license-page-harness';
+import { createPageStack } from '../navigation/testing/page-stack-fixture';
+import { showAboutDialog } from './show-about-dialog';
+import { AboutDialogHarness } from './testing/about-dialog-harness';
+
+const options = {
+  applicationName: 'Kalvo 소트',
+  applicationVersion: '1.0.3',
+  applicationLegalese: '© Kalvo\n무료 · 광고 없음\n\n색깔별로 튜브를 정렬하는 퍼즐 게임입니다.',
+};
+
+async function open(given = options) {
+  const stack = await createPageStack();
+  await showAboutDialog(stack.injector, given);
+  await stack.settle();
+  const documentLoader = TestbedHarnessEnvironment.documentRootLoader(stack.fixture);
+  return {
+    ...stack,
+    documentLoader,
+    dialog: await documentLoader.getHarness(AboutDialogHarness),
+  };
+}
+
+beforeEach(() => {
+  LicenseRegistry.resetForTesting();
+  setAssetBundleForTesting({ load: async () => '[]' });
+});
+afterEach(() => setAssetBundleForTesting(null));
+
+describe('showAboutDialog', () => {
+  it('shows the name, the version and the legal text as plain lines', async () => {
+    const { dialog } = await open();
+    expect(await dialog.getApplicationName()).toBe('Kalvo 소트');
+    expect(await dialog.getApplicationVersion()).toBe('1.0.3');
+    expect(await dialog.getApplicationLegalese()).toBe(options.applicationLegalese);
+  });
+
+  it('keeps the version line when the version is empty', async () => {
+    const { dialog } = await open({ ...options, applicationVersion: '' });
+    expect(await dialog.getApplicationVersion()).toBe('');
+    expect(await dialog.getApplicationLegalese()).toBe(options.applicationLegalese);
+  });
+
+  it('resolves with the dialog open, which "닫기" closes', async () => {
+    const { dialog, documentLoader, settle } = await open();
+    await dialog.closeByButton();
+    await settle();
+    expect(await documentLoader.getAllHarnesses(MatDialogHarness)).toHaveLength(0);
+  });
+
+  it('opens the licence page with the same texts by "라이선스 보기"', async () => {
+    const { dialog, documentLoader, fixture, settle } = await open();
+    await dialog.viewLicenses();
+    await settle();
+    expect(await documentLoader.getAllHarnesses(MatDialogHarness)).toHaveLength(0);
+    const page = await TestbedHarnessEnvironment.loader(fixture).getHarness(LicensePageHarness);
+    expect(await page.getApplicationName()).toBe('Kalvo 소트');
+    expect(await page.getApplicationVersion()).toBe('1.0.3');
+    expect(await page.getApplicationLegalese()).toBe(options.applicationLegalese);
+  });
+});

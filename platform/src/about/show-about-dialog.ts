@@ -1,0 +1,11 @@
+import type { Injector } from '@angular/core';
+import { KalvoNavigator } from '../navigation/kalvo-navigator';
+import { AboutDialog, type AboutDialogOptions } from './about-dialog';
+
+/** Opens the about dialog; resolves once it is open, without waiting for it to close. */
+export async function showAboutDialog(
+  injector: Injector,
+  options: AboutDialogOptions,
+): Promise<void> {
+  void injector.get(KalvoNavigator).openDialog(AboutDialog, { data: options });
+}
