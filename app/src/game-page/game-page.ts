@@ -1,0 +1,188 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  OnInit,
+  signal,
+  viewChildren,
+} from '@angular/core';
+import { LiveAnnouncer, FocusKeyManager } from '@angular/cdk/a11y';
+import { MatButton } from '@angular/material/button';
+import { MatIcon } from '@angular/material/icon';
+import { MatProgressSpinner } from '@angular/material/progress-spinner';
+import { MatSnackBar } from '@angular/material/snack-bar';
+import { injectKalvoContext, KalvoAppBar, KalvoNavigator } from 'kalvo_platform';
+import { CAPACITY, WaterSortGame } from '../engine';
+import { SortRecords } from '../records/sort-records';
+import { TubeView } from '../tube-view/tube-view';
+import { GameResultDialog, type GameResultDialogData } from './game-result-dialog';
+import { LEVEL_SOURCE, SELECTION_CLICK } from './level-source';
+import { pourAnnouncement } from './pour-announcement';
+
+/** Everything the screen draws from; replaced whole on every change, then drawn once. */
+interface GamePageState {
+  readonly level: number;
+  readonly game: WaterSortGame | null;
+  readonly selected: number | null;
+  /** A win or a dead end is being handled: taps and buttons are ignored. */
+  readonly busy: boolean;
+}
+
+/** The screen where a level is played; opened over the home screen and closed by back. */
+@Component({
+  selector: 'kalvo-game-page',
+  imports: [KalvoAppBar, TubeView, MatButton, MatIcon, MatProgressSpinner],
+  templateUrl: './game-page.html',
+  styleUrl: './game-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class GamePage implements OnInit {
+  /** The level to play first. */
+  readonly startLevel = input.required<number>();
+
+  protected readonly records = new SortRecords();
+  private readonly context = injectKalvoContext();
+  private readonly navigator = inject(KalvoNavigator);
+  private readonly levelSource = inject(LEVEL_SOURCE);
+  private readonly selectionClick = inject(SELECTION_CLICK);
+  private readonly announcer = inject(LiveAnnouncer);
+  private readonly snackBar = inject(MatSnackBar);
+
+  protected readonly state = signal<GamePageState>({
+    level: 0,
+    game: null,
+    selected: null,
+    busy: false,
+  });
+
+  protected readonly capacity = CAPACITY;
+  protected readonly title = computed(() => `레벨 ${this.state().level || this.startLevel()}`);
+  /** The tubes as drawn: copies, so every redraw hands each tube view its current contents. */
+  protected readonly tubes = computed(() => this.state().game?.tubes.map((tube) => [...tube]) ?? []);
+  protected readonly canUndo = computed(() => {
+    const { game, busy } = this.state();
+    return !busy && (game?.canUndo ?? false);
+  });
+
+  private readonly tubeViews = viewChildren(TubeView);
+  /** The tube that holds the board's one tab stop. */
+  protected readonly focusedTube = signal(0);
+
+  ngOnInit(): void {
+    this.newLevel(this.startLevel());
+  }
+
+  protected newLevel(level: number): void {
+    const game = new WaterSortGame(this.levelSource(level));
+    this.state.update((state) => ({ ...state, level, game, selected: null }));
+    this.focusedTube.update((index) => Math.min(index, game.tubes.length - 1));
+  }
+
+  protected tapTube(index: number): void {
+    const { game, busy, selected } = this.state();
+    if (!game || busy) return;
+    if (selected === null) {
+      if (game.tubes[index].length > 0) this.redraw({ selected: index });
+      return;
+    }
+    if (selected === index) {
+      this.redraw({ selected: null });
+      return;
+    }
+    const amount = game.pourAmount(selected, index);
+    if (!game.pour(selected, index)) {
+      this.redraw({ selected: game.tubes[index].length > 0 ? index : null });
+      return;
+    }
+    this.selectionClick();
+    this.redraw({ selected: null });
+    this.announcer.announce(pourAnnouncement(selected, index, amount), 'polite');
+    if (game.isWon) {
+      void this.onWin();
+    } else if (!game.hasAnyMove) {
+      void this.onStuck();
+    }
+  }
+
+  protected undo(): void {
+    this.state().game?.undo();
+    this.redraw({ selected: null });
+  }
+
+  private async onStuck(): Promise<void> {
+    this.redraw({ busy: true });
+    if (!this.context.shown()) return;
+    const choice = await this.showResult<'reshuffle' | 'keep'>({
+      title: '더 부을 곳이 없습니다',
+      content: '이 섞인 모양으로는 더 진행할 수 없습니다. 같은 레벨을 다시 섞을까요?',
+      actions: [
+        { label: '그대로 보기', kind: 'text', result: 'keep' },
+        { label: '다시 섞기', kind: 'filled', result: 'reshuffle' },
+      ],
+    });
+    if (!this.context.shown()) return;
+    if (choice === 'reshuffle') this.newLevel(this.state().level);
+    this.redraw({ busy: false });
+  }
+
+  private async onWin(): Promise<void> {
+    this.redraw({ busy: true });
+    const level = this.state().level;
+    const next = await this.storeCleared(level);
+    if (!this.context.shown()) return;
+    const choice = await this.showResult<'next'>({
+      title: '다 맞췄습니다!',
+      content: `레벨 ${level} 클리어`,
+      actions: [{ label: '다음 레벨', kind: 'filled', result: 'next' }],
+    });
+    if (!this.context.shown()) return;
+    if (choice === 'next') this.newLevel(next);
+    this.redraw({ busy: false });
+  }
+
+  /**
+   * Stores the cleared level. A failing store must not leave the screen resolving for good:
+   * play goes on at the next level, and the record catches up at the next stored win.
+   */
+  private async storeCleared(level: number): Promise<number> {
+    try {
+      return await this.records.clearLevel(level);
+    } catch {
+      if (this.context.shown()) {
+        this.snackBar.open('기록을 저장하지 못했습니다.', undefined, { duration: 4000 });
+      }
+      return level + 1;
+    }
+  }
+
+  private showResult<R>(data: GameResultDialogData<R>): Promise<R | undefined> {
+    return this.navigator.openDialog<R>(GameResultDialog, {
+      data,
+      disableClose: true,
+      width: '320px',
+      maxWidth: 'calc(100vw - 48px)',
+    });
+  }
+
+  private redraw(change: Partial<GamePageState>): void {
+    this.state.update((state) => ({ ...state, ...change }));
+  }
+
+  protected onTubeKeydown(event: KeyboardEvent): void {
+    // Arrow keys move through the tubes: the board is one tab stop.
+    const keys = new FocusKeyManager(this.tubeViews())
+      .withWrap()
+      .withHorizontalOrientation('ltr')
+      .withHomeAndEnd();
+    keys.updateActiveItem(this.focusedTube());
+    keys.onKeydown(event);
+    this.focusedTube.set(keys.activeItemIndex ?? this.focusedTube());
+    keys.destroy();
+  }
+
+  protected onTubeFocus(index: number): void {
+    this.focusedTube.set(index);
+  }
+}

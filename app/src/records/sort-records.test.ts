@@ -1,0 +1,56 @@
+import { setPreferencesBackendForTesting } from 'kalvo_platform';
+import { memoryPreferences } from '../testing/memory-preferences';
+import { BEST_LEVEL_KEY, SortRecords } from './sort-records';
+
+function useStore(initial: Record<string, string> = {}) {
+  const store = memoryPreferences(initial);
+  setPreferencesBackendForTesting(store.backend);
+  return store;
+}
+
+afterEach(() => setPreferencesBackendForTesting(null));
+
+describe('SortRecords', () => {
+  it('starts at level 1 and stores 2 after clearing level 1', async () => {
+    const store = useStore();
+    const records = new SortRecords();
+    expect(await records.bestLevel()).toBe(1);
+    expect(await records.clearLevel(1)).toBe(2);
+    expect(store.values.get(BEST_LEVEL_KEY)).toBe('2');
+  });
+
+  it.each([
+    { cleared: 5, next: 6, stored: '6' },
+    { cleared: 3, next: 4, stored: '5' },
+    { cleared: 9, next: 10, stored: '10' },
+  ])('with 5 stored, clearing $cleared yields $next and leaves $stored', async (row) => {
+    const store = useStore({ [BEST_LEVEL_KEY]: '5' });
+    expect(await new SortRecords().clearLevel(row.cleared)).toBe(row.next);
+    expect(store.values.get(BEST_LEVEL_KEY)).toBe(row.stored);
+  });
+
+  it('shares one opened store between instances without reading the device again', async () => {
+    const store = useStore({ [BEST_LEVEL_KEY]: '5' });
+    await new SortRecords().clearLevel(5);
+    const readsAfterOpening = store.reads;
+    expect(await new SortRecords().bestLevel()).toBe(6);
+    expect(store.reads).toBe(readsAfterOpening);
+  });
+
+  it.each(['0', '-3', '2.5', 'abc', '', '1e3', '99999999999999999999'])(
+    'treats the damaged value %j as nothing stored',
+    async (stored) => {
+      const store = useStore({ [BEST_LEVEL_KEY]: stored });
+      const records = new SortRecords();
+      expect(await records.bestLevel()).toBe(1);
+      expect(await records.clearLevel(1)).toBe(2);
+      expect(store.values.get(BEST_LEVEL_KEY)).toBe('2');
+    },
+  );
+
+  it('passes a failing store on to the caller', async () => {
+    const store = useStore();
+    store.failWrites = true;
+    await expect(new SortRecords().clearLevel(1)).rejects.toThrow('storage unavailable');
+  });
+});
