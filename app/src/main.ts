@@ -1,10 +1,20 @@
 import { bootstrapApplication } from '@angular/platform-browser';
-import { provideZonelessChangeDetection } from '@angular/core';
-import { Component } from '@angular/core';
+import { registerPreferencesPlugin } from 'kalvo_platform';
+import { appConfig } from './app/app.config';
+import { KalvoSortApp } from './app/kalvo-sort-app';
 
-@Component({ selector: 'kalvo-root', template: 'Kalvo 소트' })
-class Placeholder {}
+registerPreferencesStore();
+main();
 
-bootstrapApplication(Placeholder, { providers: [provideZonelessChangeDetection()] }).catch((err) =>
-  console.error(err),
-);
+/** The app starts even if the phone's preferences plugin cannot be registered. */
+function registerPreferencesStore(): void {
+  try {
+    registerPreferencesPlugin();
+  } catch (error) {
+    console.debug('@capacitor/preferences (Preferences) could not be registered:', error);
+  }
+}
+
+export function main(): void {
+  bootstrapApplication(KalvoSortApp, appConfig).catch((error) => console.error(error));
+}

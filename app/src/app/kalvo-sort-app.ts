@@ -1,0 +1,43 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import { applyKalvoTheme, kalvoTheme } from 'kalvo_common';
+import { KalvoPageOutlet } from 'kalvo_platform';
+import { HomePage } from '../home-page/home-page';
+
+const DARK_QUERY = '(prefers-color-scheme: dark)';
+
+/** The application root: the series theme following the phone's setting, and the page stack. */
+@Component({
+  selector: 'kalvo-root',
+  imports: [KalvoPageOutlet],
+  template: `<kalvo-page-outlet [root]="homePage" />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class KalvoSortApp {
+  protected readonly homePage = HomePage;
+
+  private readonly document = inject(DOCUMENT);
+  private readonly themes = { light: kalvoTheme(), dark: kalvoTheme('dark') };
+
+  constructor() {
+    const media = this.document.defaultView?.matchMedia?.(DARK_QUERY);
+    applyKalvoTheme(media?.matches ? this.themes.dark : this.themes.light, this.document.documentElement);
+    if (!media) return;
+    const onChange = (event: MediaQueryListEvent) => this.switchTheme(event.matches);
+    media.addEventListener('change', onChange);
+    inject(DestroyRef).onDestroy(() => media.removeEventListener('change', onChange));
+  }
+
+  /** Cross-fades the whole screen into the other theme (200 ms, in the global styles). */
+  private switchTheme(dark: boolean): void {
+    const apply = () =>
+      applyKalvoTheme(dark ? this.themes.dark : this.themes.light, this.document.documentElement);
+    const reducedMotion = this.document.defaultView?.matchMedia?.('(prefers-reduced-motion: reduce)')
+      .matches;
+    if (!this.document.startViewTransition || reducedMotion) {
+      apply();
+      return;
+    }
+    this.document.startViewTransition(apply);
+  }
+}

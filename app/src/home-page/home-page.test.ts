@@ -1,0 +1,133 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
+import { MATERIAL_ANIMATIONS } from '@angular/material/core';
+import { MatButtonHarness } from '@angular/material/button/testing';
+import { MatDialogHarness } from '@angular/material/dialog/testing';
+import {
+  KalvoNavigator,
+  KalvoPageOutlet,
+  setPreferencesBackendForTesting,
+  type PreferencesBackend,
+} from 'kalvo_platform';
+import type { Board } from '../engine';
+import { LEVEL_SOURCE } from '../game-page/level-source';
+import { GamePageHarness } from '../game-page/testing/game-page-harness';
+import { BEST_LEVEL_KEY } from '../records/sort-records';
+import { memoryPreferences } from '../testing/memory-preferences';
+import { HomePage } from './home-page';
+import { HomePageHarness } from './testing/home-page-harness';
+
+const WIN_IN_ONE: Board = [[1, 1, 1], [1], [2, 2, 2, 2], []];
+
+@Component({
+  selector: 'kalvo-test-app',
+  imports: [KalvoPageOutlet],
+  template: `<kalvo-page-outlet [root]="home" />`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class TestApp {
+  readonly home = HomePage;
+}
+
+async function setUp(backend: PreferencesBackend) {
+  setPreferencesBackendForTesting(backend);
+  const levels: number[] = [];
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
+      {
+        provide: LEVEL_SOURCE,
+        useValue: (level: number) => {
+          levels.push(level);
+          return WIN_IN_ONE.map((tube) => [...tube]);
+        },
+      },
+    ],
+  });
+  const fixture = TestBed.createComponent(TestApp);
+  await fixture.whenStable();
+  const loader = TestbedHarnessEnvironment.documentRootLoader(fixture);
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) {
+      await new Promise((resolve) => setTimeout(resolve));
+      await fixture.whenStable();
+    }
+  };
+  return { fixture, loader, levels, settle, home: await loader.getHarness(HomePageHarness) };
+}
+
+afterEach(() => setPreferencesBackendForTesting(null));
+
+describe('HomePage', () => {
+  it('shows the progress indicator until the record is read, then the level reached', async () => {
+    const store = memoryPreferences();
+    let finishReading!: () => void;
+    const reading = new Promise<void>((resolve) => (finishReading = resolve));
+    const { home, settle } = await setUp({
+      ...store.backend,
+      keys: async () => {
+        await reading;
+        return store.backend.keys();
+      },
+    });
+    expect(await home.isLoading()).toBe(true);
+    expect(await home.getLevelReached()).toBeNull();
+    finishReading();
+    await settle();
+    expect(await home.isLoading()).toBe(false);
+    expect(await home.getLevelReached()).toBe(1);
+  });
+
+  it('opens level 1 when Start is tapped before the record is read', async () => {
+    const { home, loader, levels, settle } = await setUp({
+      ...memoryPreferences().backend,
+      keys: () => new Promise<string[]>(() => undefined),
+    });
+    await home.start();
+    await settle();
+    expect(await (await loader.getHarness(GamePageHarness)).getTitle()).toBe('레벨 1');
+    expect(levels).toEqual([1]);
+  });
+
+  it('opens the level reached and shows the new level on return, with its state kept', async () => {
+    const store = memoryPreferences({ [BEST_LEVEL_KEY]: '4' });
+    const { fixture, home, loader, levels, settle } = await setUp(store.backend);
+    await settle();
+    const homeElement = fixture.nativeElement.querySelector('kalvo-home-page');
+    expect(await home.getLevelReached()).toBe(4);
+
+    await home.start();
+    await settle();
+    const game = await loader.getHarness(GamePageHarness);
+    await game.pour(1, 0);
+    await settle();
+    const win = await loader.getHarness(MatDialogHarness);
+    await (await win.getHarness(MatButtonHarness.with({ text: '다음 레벨' }))).click();
+    await settle();
+    expect(levels).toEqual([4, 5]);
+
+    TestBed.inject(KalvoNavigator).back();
+    await settle();
+    expect(await loader.getHarnessOrNull(GamePageHarness)).toBeNull();
+    expect(await home.getLevelReached()).toBe(5);
+    expect(fixture.nativeElement.querySelector('kalvo-home-page')).toBe(homeElement);
+  });
+
+  it('says so calmly when the record cannot be read, and Start still plays', async () => {
+    const { home, loader, settle } = await setUp({
+      keys: async () => {
+        throw new Error('storage unavailable');
+      },
+      get: async () => null,
+      set: async () => undefined,
+    });
+    await settle();
+    expect(await home.isLoading()).toBe(false);
+    expect(await home.getLevelReached()).toBe(1);
+    expect(await home.getStatusNote()).toBe('기록을 읽지 못했습니다.');
+    await home.start();
+    await settle();
+    expect(await (await loader.getHarness(GamePageHarness)).getTitle()).toBe('레벨 1');
+  });
+});

@@ -1,0 +1,68 @@
+import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import { MatCard, MatCardContent } from '@angular/material/card';
+import { MatProgressSpinner } from '@angular/material/progress-spinner';
+import { KalvoBigButton, KalvoMenuButton } from 'kalvo_common';
+import { injectKalvoContext, KalvoAppBar, KalvoNavigator } from 'kalvo_platform';
+import { GamePage } from '../game-page/game-page';
+import { SortRecords } from '../records/sort-records';
+
+export const APP_NAME = 'Kalvo 소트';
+export const APP_TAGLINE =
+  '색깔별로 튜브를 정렬하는 퍼즐 게임입니다. 광고·회원가입·인터넷 권한이 없습니다.';
+
+/** The first screen: how to play, the level reached, and Start. Lives for the whole run. */
+@Component({
+  selector: 'kalvo-home-page',
+  imports: [KalvoAppBar, KalvoMenuButton, KalvoBigButton, MatCard, MatCardContent, MatProgressSpinner],
+  templateUrl: './home-page.html',
+  styleUrl: './home-page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HomePage implements OnInit {
+  protected readonly records = new SortRecords();
+  /** The level reached, as last read from the record. */
+  protected readonly reached = signal(1);
+  /** The record has been read at least once. */
+  protected readonly loaded = signal(false);
+  /** The last read failed; the level shown may be out of date. */
+  protected readonly readFailed = signal(false);
+  protected readonly scrolledUnder = signal(false);
+
+  protected readonly appName = APP_NAME;
+  protected readonly tagline = APP_TAGLINE;
+
+  private readonly context = injectKalvoContext();
+  private readonly navigator = inject(KalvoNavigator);
+
+  ngOnInit(): void {
+    void this.reload();
+  }
+
+  private async reload(): Promise<void> {
+    let level: number;
+    try {
+      level = await this.records.bestLevel();
+    } catch {
+      // A store that cannot be read must not leave the screen loading for good: show what
+      // was read before (1 at first) and say so; the next return from a game reads again.
+      if (this.context.shown()) {
+        this.readFailed.set(true);
+        this.loaded.set(true);
+      }
+      return;
+    }
+    if (!this.context.shown()) return;
+    this.reached.set(level);
+    this.readFailed.set(false);
+    this.loaded.set(true);
+  }
+
+  protected async start(): Promise<void> {
+    await this.navigator.push(GamePage, { startLevel: this.reached() });
+    await this.reload();
+  }
+
+  protected onScroll(event: Event): void {
+    this.scrolledUnder.set((event.target as HTMLElement).scrollTop > 0);
+  }
+}
