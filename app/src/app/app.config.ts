@@ -6,6 +6,7 @@ import {
 } from '@angular/core';
 import { registerLocaleData } from '@angular/common';
 import localeKo from '@angular/common/locales/ko';
+import { serviceWorkerProviders } from './service-worker.providers';
 
 registerLocaleData(localeKo, 'ko-KR');
 
@@ -14,5 +15,6 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     { provide: LOCALE_ID, useValue: 'ko-KR' },
+    ...serviceWorkerProviders,
   ],
 };
