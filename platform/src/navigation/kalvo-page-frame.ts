@@ -24,7 +24,7 @@ export class KalvoPageFrame implements OnDestroy {
 
   constructor() {
     afterNextRender(() => {
-      if (this.page().pushed) void this.play(ENTER, 'cubic-bezier(0.05, 0.7, 0.1, 1)');
+      if (this.page().pushed) void this.play(ENTER, 'cubic-bezier(0.05, 0.7, 0.1, 1)', 'backwards');
     });
   }
 
@@ -34,16 +34,13 @@ export class KalvoPageFrame implements OnDestroy {
 
   /** Plays the exit; resolves at once when motion is off. */
   exit(): Promise<void> {
-    return this.play(EXIT, 'cubic-bezier(0.3, 0, 0.8, 0.15)');
+    // Holds the end state until the page is removed, so that it does not flash back.
+    return this.play(EXIT, 'cubic-bezier(0.3, 0, 0.8, 0.15)', 'forwards');
   }
 
-  private async play(keyframes: Keyframe[], easing: string): Promise<void> {
+  private async play(keyframes: Keyframe[], easing: string, fill: FillMode): Promise<void> {
     if (!motionAllowed(this.element)) return;
-    const animation = this.element.animate(keyframes, {
-      duration: DURATION_MS,
-      easing,
-      fill: 'both',
-    });
+    const animation = this.element.animate(keyframes, { duration: DURATION_MS, easing, fill });
     try {
       await animation.finished;
     } catch {

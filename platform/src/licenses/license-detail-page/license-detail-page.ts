@@ -1,9 +1,13 @@
-import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
 import { MatDivider } from '@angular/material/divider';
 import { KalvoAppBar } from '../../app-bar/kalvo-app-bar';
+import { CENTRED_INDENT, type LicenseParagraph, licenseParagraphs } from '../license-paragraphs';
 import { licenseCountText } from '../licensed-packages';
 
-/** The licence texts of one package, as plain text. */
+/** Deeper indentation is not worth the width of a phone screen. */
+const MAX_INDENT = 12;
+
+/** The licence texts of one package, as plain text in reflowed paragraphs. */
 @Component({
   selector: 'kalvo-license-detail-page',
   imports: [KalvoAppBar, MatDivider],
@@ -15,8 +19,18 @@ export class LicenseDetailPage {
   readonly packageName = input.required<string>();
   readonly texts = input.required<readonly string[]>();
 
+  protected readonly licenses = computed(() => this.texts().map(licenseParagraphs));
   protected readonly scrolledUnder = signal(false);
   protected readonly countText = licenseCountText;
+
+  protected isCentred(paragraph: LicenseParagraph): boolean {
+    return paragraph.indent >= CENTRED_INDENT;
+  }
+
+  /** Half a character per space of the source text's indentation. */
+  protected indentOf(paragraph: LicenseParagraph): number {
+    return this.isCentred(paragraph) ? 0 : Math.min(paragraph.indent, MAX_INDENT) / 2;
+  }
 
   protected onScroll(event: Event): void {
     this.scrolledUnder.set((event.target as HTMLElement).scrollTop > 0);

@@ -88,6 +88,9 @@ describe('LicensePage', () => {
       'Another',
     ]);
     expect(document.querySelector('.kalvo-license-text b')).toBeNull();
+    expect(document.querySelector('.kalvo-license-paragraph')?.textContent?.trim()).toBe(
+      'First <b>not bold</b>',
+    );
 
     injector.get(KalvoNavigator).back();
     await settle();

@@ -68,13 +68,26 @@ export class LicensePageHarness extends ComponentHarness {
   }
 }
 
+/** One licence text of the detail page. */
+class LicenseTextHarness extends ComponentHarness {
+  static hostSelector = '.kalvo-license-text';
+
+  private readonly paragraphs = this.locatorForAll('.kalvo-license-paragraph');
+
+  /** Its paragraphs, separated by blank lines. */
+  async getText(): Promise<string> {
+    const paragraphs = await Promise.all((await this.paragraphs()).map((p) => p.text()));
+    return paragraphs.join('\n\n');
+  }
+}
+
 /** Harness for the licence texts of one package. */
 export class LicenseDetailPageHarness extends ComponentHarness {
   static hostSelector = 'kalvo-license-detail-page';
 
   private readonly appBar = this.locatorFor(KalvoAppBarHarness);
   private readonly count = this.locatorFor('.kalvo-license-count');
-  private readonly texts = this.locatorForAll('.kalvo-license-text');
+  private readonly texts = this.locatorForAll(LicenseTextHarness);
 
   /** The package name. */
   async getTitle(): Promise<string> {
@@ -87,6 +100,6 @@ export class LicenseDetailPageHarness extends ComponentHarness {
 
   /** Each licence as shown, in order. */
   async getTexts(): Promise<string[]> {
-    return Promise.all((await this.texts()).map((text) => text.text()));
+    return Promise.all((await this.texts()).map((text) => text.getText()));
   }
 }
