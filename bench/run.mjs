@@ -1,0 +1,43 @@
+// `npm run bench`: runs each benchmark step in turn and fails when any step misses its targets.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'esbuild';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const outDir = join(root, 'node_modules', '.cache', 'kalvo-bench');
+
+/** Bundles a TypeScript entry for node, so the engine runs as it would in the app. */
+async function bundle(entry) {
+  mkdirSync(outDir, { recursive: true });
+  const outfile = join(outDir, entry.replace(/[/\\]/g, '_').replace(/\.ts$/, '.mjs'));
+  await build({
+    entryPoints: [join(root, entry)],
+    outfile,
+    bundle: true,
+    platform: 'node',
+    format: 'esm',
+    target: 'node20',
+    logLevel: 'warning',
+  });
+  return outfile;
+}
+
+/** Runs a TypeScript entry in node with the garbage collector exposed. */
+async function node(entry) {
+  const file = await bundle(entry);
+  return spawnSync(process.execPath, ['--expose-gc', file], { stdio: 'inherit' }).status === 0;
+}
+
+const steps = [{ name: 'engine', run: () => node('bench/engine-bench.ts') }];
+
+let failed = false;
+for (const step of steps) {
+  console.log(`\n== ${step.name} ==\n`);
+  if (!(await step.run())) {
+    console.log(`\n${step.name}: missed its targets or failed`);
+    failed = true;
+  }
+}
+process.exitCode = failed ? 1 : 0;
