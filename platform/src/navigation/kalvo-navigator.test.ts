@@ -169,6 +169,18 @@ describe('KalvoNavigator', () => {
     expect(page.closed()).toBe(true);
   });
 
+  it('closes an open dialog first even when a page was pushed after it, as dialogs show on top', async () => {
+    const { navigator, push, openDialog, dialogs, settle } = await setUp();
+    const { result } = await openDialog('하나');
+    const page = await push('둘째');
+
+    navigator.back();
+    await settle();
+    expect(await result).toBeUndefined();
+    expect(await dialogs()).toHaveLength(0);
+    expect(page.closed()).toBe(false);
+  });
+
   it('closes one thing per browser back: the dialog, then each page', async () => {
     const { navigator, push, openDialog, dialogs, browserBack } = await setUp();
     const first = await push('둘째');
