@@ -47,10 +47,11 @@ export function tubeButton(page: Page, index: number): Locator {
 
 /** Reads the board from the tubes' accessible names, as a player using a screen reader would. */
 export async function readBoard(page: Page): Promise<Board> {
-  const snapshot = await page.locator('body').ariaSnapshot();
+  const snapshot = await page.getByRole('group', { name: '튜브', exact: true }).ariaSnapshot();
   const board: Board = [];
   for (const line of snapshot.split('\n')) {
-    const name = /- button "(튜브 \d+: [^"]*)"/.exec(line)?.[1];
+    // Lines look like `- 'button "튜브 1: 빨강, 파랑"' [pressed]`.
+    const name = /button "(튜브 \d+: [^"]*)"/.exec(line)?.[1];
     if (!name) continue;
     const { index, units } = parseTubeName(name);
     board[index] = units;
