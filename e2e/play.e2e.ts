@@ -1,0 +1,128 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { readBoard, tubeButtons } from './support/board';
+import { openPhone, startRun, type E2eRun } from './support/phone';
+import {
+  animationsSettled,
+  backgroundAt,
+  homeCardShowing,
+  homeLevel,
+  luminance,
+  startButton,
+  tapPour,
+  waitForLevel,
+} from './support/screens';
+import { solve } from './support/solver';
+
+let run: E2eRun;
+before(async () => (run = await startRun()));
+after(() => run.close());
+
+test('a new player clears level 1 by tapping, goes on to level 2, and keeps the record', async () => {
+  const phone = await openPhone(run);
+  const { page } = phone;
+  try {
+    // Notes whether the progress indicator was in the page before the card came.
+    await phone.context.addInitScript(() => {
+      const order: string[] = [];
+      Object.defineProperty(window, '__homeOrder', { value: order });
+      new MutationObserver(() => {
+        if (!order.includes('progress') && document.querySelector('[role="progressbar"]')) {
+          order.push('progress');
+        }
+        if (!order.includes('card') && document.querySelector('mat-card')) order.push('card');
+      }).observe(document, { childList: true, subtree: true });
+    });
+
+    await page.goto(run.server.url);
+    await homeCardShowing(page, 1).waitFor();
+    assert.deepEqual(
+      await page.evaluate(() => (window as unknown as { __homeOrder: string[] }).__homeOrder),
+      ['progress', 'card'],
+    );
+
+    await startButton(page).tap();
+    assert.equal(await waitForLevel(page, 1), 6);
+
+    let board = await readBoard(page);
+    const pours = solve(board);
+    assert.ok(pours, `level 1 should be solvable: ${JSON.stringify(board)}`);
+    for (const pour of pours) board = await tapPour(page, board, pour);
+
+    const dialog = page.getByRole('dialog').or(page.getByRole('alertdialog'));
+    await dialog.getByText('다 맞췄습니다!').waitFor();
+    await dialog.getByText('레벨 1 클리어').waitFor();
+    await animationsSettled(page);
+    await page.screenshot({ path: 'screenshots/win-light.png' });
+    await dialog.getByRole('button', { name: '다음 레벨' }).tap();
+    assert.equal(await waitForLevel(page, 2), 6);
+
+    await page.goBack();
+    await homeCardShowing(page, 2).waitFor();
+    await page.reload();
+    await homeCardShowing(page, 2).waitFor();
+    assert.equal(await homeLevel(page), 2);
+  } finally {
+    await phone.close();
+  }
+});
+
+test('the dark colour scheme gives dark screens, the light one light screens', async () => {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    const phone = await openPhone(run, { colorScheme });
+    try {
+      await phone.page.goto(run.server.url);
+      await homeCardShowing(phone.page, 1).waitFor();
+      await animationsSettled(phone.page);
+      const home = luminance(await backgroundAt(phone.page, 206, 700));
+      await phone.page.screenshot({ path: `screenshots/home-${colorScheme}.png` });
+
+      await startButton(phone.page).tap();
+      await waitForLevel(phone.page, 1);
+      await animationsSettled(phone.page);
+      const game = luminance(await backgroundAt(phone.page, 8, 450));
+      await phone.page.screenshot({ path: `screenshots/game-${colorScheme}.png` });
+
+      for (const [screen, value] of [
+        ['home', home],
+        ['game', game],
+      ] as const) {
+        if (colorScheme === 'dark') assert.ok(value < 0.1, `${screen} is dark (${value})`);
+        else assert.ok(value > 0.7, `${screen} is light (${value})`);
+      }
+    } finally {
+      await phone.close();
+    }
+  }
+});
+
+test('with English first among the phone languages the app still speaks Korean', async () => {
+  const phone = await openPhone(run, {
+    locale: 'en-US',
+    extraHTTPHeaders: { 'Accept-Language': 'en-US,en;q=0.9' },
+  });
+  const { page } = phone;
+  try {
+    await page.goto(run.server.url);
+    assert.equal(await page.evaluate(() => navigator.language), 'en-US');
+    await homeCardShowing(page, 1).waitFor();
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'ko-KR');
+    for (const text of [
+      'Kalvo 소트',
+      '튜브를 눌러 고르고, 다른 튜브를 눌러 따르세요.',
+      '같은 색끼리 한 튜브에 모으면 그 튜브가 완성됩니다.',
+      '도달한 레벨',
+      '광고·회원가입·인터넷 권한 없음. 기록은 이 기기 안에만 저장됩니다.',
+    ]) {
+      await page.getByText(text, { exact: true }).first().waitFor();
+    }
+
+    await startButton(page).tap();
+    await waitForLevel(page, 1);
+    await page.getByRole('button', { name: '되돌리기' }).waitFor();
+    await page.getByRole('button', { name: '다시 섞기' }).waitFor();
+    assert.equal(await tubeButtons(page).count(), 6);
+  } finally {
+    await phone.close();
+  }
+});
