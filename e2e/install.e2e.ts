@@ -1,6 +1,18 @@
 import assert from 'node:assert/strict';
+import { readdir, readFile } from 'node:fs/promises';
+import { join, relative } from 'node:path';
 import { after, before, test } from 'node:test';
 import { openPhone, startRun, type E2eRun } from './support/phone';
+import { homeCardShowing, startButton, waitForLevel } from './support/screens';
+import { distFolder } from './support/server';
+
+/** Files that serve the service worker itself rather than the app. */
+const serviceWorkerFiles = new Set([
+  '/ngsw.json',
+  '/ngsw-worker.js',
+  '/safety-worker.js',
+  '/worker-basic.min.js',
+]);
 
 let run: E2eRun;
 before(async () => (run = await startRun()));
@@ -49,7 +61,7 @@ test('the manifest makes the app installable', async () => {
   }
 });
 
-test('after one visit every file is cached and the app starts offline', async () => {
+test('after one visit every file is cached and the app starts and plays offline', async () => {
   const phone = await openPhone(run);
   try {
     await phone.page.goto(run.server.url);
@@ -75,10 +87,20 @@ test('after one visit every file is cached and the app starts offline', async ()
     );
     assert.deepEqual(await uncached.jsonValue(), []);
 
+    // ...and that list holds every file of the build but the service worker's own.
+    const listed = JSON.parse(await readFile(join(distFolder(), 'ngsw.json'), 'utf8'));
+    const built = (await readdir(distFolder(), { recursive: true, withFileTypes: true }))
+      .filter((entry) => entry.isFile())
+      .map((entry) => '/' + relative(distFolder(), join(entry.parentPath, entry.name)))
+      .filter((file) => !serviceWorkerFiles.has(file));
+    assert.deepEqual(Object.keys(listed.hashTable).sort(), built.sort());
+
     await phone.context.setOffline(true);
     await phone.page.reload();
-    await phone.page.locator('kalvo-root[ng-version]').waitFor({ state: 'attached' });
+    await homeCardShowing(phone.page, 1).waitFor();
     assert.equal(await phone.page.title(), 'Kalvo 소트');
+    await startButton(phone.page).tap();
+    assert.equal(await waitForLevel(phone.page, 1), 6);
     assert.deepEqual(await phone.cspViolations(), []);
   } finally {
     await phone.close();
