@@ -107,6 +107,8 @@ test('with English first among the phone languages the app still speaks Korean',
     assert.equal(await page.evaluate(() => navigator.language), 'en-US');
     await homeCardShowing(page, 1).waitFor();
     assert.equal(await page.evaluate(() => document.documentElement.lang), 'ko-KR');
+    // Only the series menu follows the phone's language.
+    await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
     for (const text of [
       'Kalvo 소트',
       '튜브를 눌러 고르고, 다른 튜브를 눌러 따르세요.',
