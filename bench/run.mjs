@@ -19,6 +19,8 @@ async function bundle(entry) {
     platform: 'node',
     format: 'esm',
     target: 'node20',
+    // Packages such as playwright-core load from node_modules; only our own code is bundled.
+    packages: 'external',
     logLevel: 'warning',
   });
   return outfile;
@@ -30,7 +32,17 @@ async function node(entry) {
   return spawnSync(process.execPath, ['--expose-gc', file], { stdio: 'inherit' }).status === 0;
 }
 
-const steps = [{ name: 'engine', run: () => node('bench/engine-bench.ts') }];
+/** The production build that the browser benchmark serves, with its generated files. */
+function buildApp() {
+  const run = (command, args) =>
+    spawnSync(command, args, { cwd: root, stdio: 'inherit' }).status === 0;
+  return run(process.execPath, ['tools/gen-build-files.mjs']) && run('npx', ['ng', 'build']);
+}
+
+const steps = [
+  { name: 'engine', run: () => node('bench/engine-bench.ts') },
+  { name: 'browser', run: async () => buildApp() && node('bench/browser-bench.ts') },
+];
 
 let failed = false;
 for (const step of steps) {
