@@ -1,21 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import type { Board } from '../../app/src/engine';
-
-/** Colour names as the tubes announce them, in palette order: colour number = index + 1. */
-export const colourNames = [
-  '빨강',
-  '파랑',
-  '초록',
-  '노랑',
-  '보라',
-  '주황',
-  '청록',
-  '분홍',
-  '남색',
-  '갈색',
-  '연두',
-  '하늘',
-] as const;
+import { tubeColorNames } from '../../app/src/tube-view/tube-colors';
 
 const EMPTY = '비어 있음';
 const TUBE_NAME = /^튜브 (\d+): (.*)$/;
@@ -28,7 +13,7 @@ export function parseTubeName(name: string): { index: number; units: number[] } 
     match[2] === EMPTY
       ? []
       : match[2].split(', ').map((colour) => {
-          const number = colourNames.indexOf(colour as (typeof colourNames)[number]) + 1;
+          const number = tubeColorNames.indexOf(colour) + 1;
           if (number === 0) throw new Error(`unknown colour "${colour}" in ${name}`);
           return number;
         });
