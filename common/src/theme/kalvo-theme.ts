@@ -90,7 +90,7 @@ function role(color: DynamicColor): (scheme: DynamicScheme) => number {
  * with a flat app bar in the surface colours.
  */
 export function kalvoTheme(brightness: KalvoBrightness = 'light'): KalvoTheme {
-  // The 2021 colour spec is the standard Material 3 scheme (the 2025 one is the Expressive update).
+  // The 2021 colour rules are the standard Material 3 scheme (2025 is the Expressive update).
   const scheme = new SchemeTonalSpot(
     Hct.fromInt(KALVO_SEED_COLOR),
     brightness === 'dark',
