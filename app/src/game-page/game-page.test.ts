@@ -8,7 +8,7 @@ import type { Board } from '../engine';
 import { BEST_LEVEL_KEY } from '../records/sort-records';
 import { memoryPreferences } from '../testing/memory-preferences';
 import { GamePage } from './game-page';
-import { LEVEL_SOURCE, SELECTION_CLICK } from './level-source';
+import { LEVEL_SOURCE, SELECTION_CLICK } from './game-page-services';
 import { GamePageHarness } from './testing/game-page-harness';
 
 /** Solved by pouring tube 1 into tube 0. */

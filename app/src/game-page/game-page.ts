@@ -18,7 +18,7 @@ import { CAPACITY, WaterSortGame } from '../engine';
 import { SortRecords } from '../records/sort-records';
 import { TubeView } from '../tube-view/tube-view';
 import { GameResultDialog, type GameResultDialogData } from './game-result-dialog';
-import { LEVEL_SOURCE, SELECTION_CLICK } from './level-source';
+import { LEVEL_SOURCE, SELECTION_CLICK } from './game-page-services';
 import { pourAnnouncement } from './pour-announcement';
 
 /** Everything the screen draws from; replaced whole on every change, then drawn once. */

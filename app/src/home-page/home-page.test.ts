@@ -11,7 +11,7 @@ import {
   type PreferencesBackend,
 } from 'kalvo_platform';
 import type { Board } from '../engine';
-import { LEVEL_SOURCE } from '../game-page/level-source';
+import { LEVEL_SOURCE } from '../game-page/game-page-services';
 import { GamePageHarness } from '../game-page/testing/game-page-harness';
 import { BEST_LEVEL_KEY } from '../records/sort-records';
 import { memoryPreferences } from '../testing/memory-preferences';

@@ -15,6 +15,11 @@ export const LEVEL_SOURCE = new InjectionToken<(level: number) => Board>('LEVEL_
 export const SELECTION_CLICK = new InjectionToken<() => void>('SELECTION_CLICK', {
   providedIn: 'root',
   factory: () => () => {
-    Haptics.selectionChanged().catch(() => undefined);
+    // Capacitor gives a selection hint only inside a started selection, so one click is a
+    // whole start-change-end cycle, each step after the one before.
+    Haptics.selectionStart()
+      .then(() => Haptics.selectionChanged())
+      .then(() => Haptics.selectionEnd())
+      .catch(() => undefined);
   },
 });
