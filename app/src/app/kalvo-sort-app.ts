@@ -21,7 +21,10 @@ export class KalvoSortApp {
 
   constructor() {
     const media = this.document.defaultView?.matchMedia?.(DARK_QUERY);
-    applyKalvoTheme(media?.matches ? this.themes.dark : this.themes.light, this.document.documentElement);
+    applyKalvoTheme(
+      media?.matches ? this.themes.dark : this.themes.light,
+      this.document.documentElement,
+    );
     if (!media) return;
     const onChange = (event: MediaQueryListEvent) => this.switchTheme(event.matches);
     media.addEventListener('change', onChange);
@@ -32,8 +35,9 @@ export class KalvoSortApp {
   private switchTheme(dark: boolean): void {
     const apply = () =>
       applyKalvoTheme(dark ? this.themes.dark : this.themes.light, this.document.documentElement);
-    const reducedMotion = this.document.defaultView?.matchMedia?.('(prefers-reduced-motion: reduce)')
-      .matches;
+    const reducedMotion = this.document.defaultView?.matchMedia?.(
+      '(prefers-reduced-motion: reduce)',
+    ).matches;
     if (!this.document.startViewTransition || reducedMotion) {
       apply();
       return;

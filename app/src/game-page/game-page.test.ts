@@ -14,7 +14,12 @@ import { GamePageHarness } from './testing/game-page-harness';
 /** Solved by pouring tube 1 into tube 0. */
 const WIN_IN_ONE: Board = [[1, 1, 1], [1], [2, 2, 2, 2], []];
 /** Pouring tube 2 into tube 3 leaves no pour at all, unsolved. */
-const DEAD_END_IN_ONE: Board = [[1, 1], [3, 2, 2, 3], [2, 2, 3], [1, 1, 3]];
+const DEAD_END_IN_ONE: Board = [
+  [1, 1],
+  [3, 2, 2, 3],
+  [2, 2, 3],
+  [1, 1, 3],
+];
 /** A board with plenty of moves and no quick end. */
 const OPEN_BOARD: Board = [[1, 2, 1, 2], [2, 1, 2, 1], [], []];
 
@@ -56,7 +61,9 @@ async function setUp({ boards = [OPEN_BOARD], level = 7, stored = {} }: Setup = 
     clicks: () => clicks,
     dialog: () => documentLoader.getHarnessOrNull(MatDialogHarness),
     dialogButton: async (text: string) =>
-      (await documentLoader.getHarness(MatDialogHarness)).getHarness(MatButtonHarness.with({ text })),
+      (await documentLoader.getHarness(MatDialogHarness)).getHarness(
+        MatButtonHarness.with({ text }),
+      ),
   };
 }
 

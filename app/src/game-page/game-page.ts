@@ -60,7 +60,9 @@ export class GamePage implements OnInit {
   protected readonly capacity = CAPACITY;
   protected readonly title = computed(() => `레벨 ${this.state().level || this.startLevel()}`);
   /** The tubes as drawn: copies, so every redraw hands each tube view its current contents. */
-  protected readonly tubes = computed(() => this.state().game?.tubes.map((tube) => [...tube]) ?? []);
+  protected readonly tubes = computed(
+    () => this.state().game?.tubes.map((tube) => [...tube]) ?? [],
+  );
   protected readonly canUndo = computed(() => {
     const { game, busy } = this.state();
     return !busy && (game?.canUndo ?? false);

@@ -13,7 +13,14 @@ export const APP_TAGLINE =
 /** The first screen: how to play, the level reached, and Start. Lives for the whole run. */
 @Component({
   selector: 'kalvo-home-page',
-  imports: [KalvoAppBar, KalvoMenuButton, KalvoBigButton, MatCard, MatCardContent, MatProgressSpinner],
+  imports: [
+    KalvoAppBar,
+    KalvoMenuButton,
+    KalvoBigButton,
+    MatCard,
+    MatCardContent,
+    MatProgressSpinner,
+  ],
   templateUrl: './home-page.html',
   styleUrl: './home-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
