@@ -1,4 +1,4 @@
-// Test harnesses for the platform layer's components.
+// Test harnesses and fixtures for the platform layer's components.
 export {
   KalvoAppBarHarness,
   type KalvoAppBarHarnessFilters,
@@ -9,3 +9,8 @@ export {
   type ListedPackage,
 } from './licenses/testing/license-page-harness';
 export { AboutDialogHarness } from './about/testing/about-dialog-harness';
+export {
+  createPageStack,
+  type PageStackOptions,
+  settle,
+} from './navigation/testing/page-stack-fixture';

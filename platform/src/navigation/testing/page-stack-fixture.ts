@@ -1,5 +1,13 @@
-import { ChangeDetectionStrategy, Component, Injector } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  input,
+  type Provider,
+  type Type,
+} from '@angular/core';
 import { type ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { KalvoPageOutlet } from '../kalvo-page-outlet';
 
@@ -13,27 +21,46 @@ class EmptyPage {}
 @Component({
   selector: 'kalvo-test-page-stack',
   imports: [KalvoPageOutlet],
-  template: `<kalvo-page-outlet [root]="root" />`,
+  template: `<kalvo-page-outlet [root]="root()" />`,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class PageStackHost {
-  readonly root = EmptyPage;
+  readonly root = input.required<Type<unknown>>();
 }
 
-/** Lets history traversals, dialogs and async page work finish. */
+export interface PageStackOptions {
+  /** The page at the bottom of the stack; an empty page when not given. */
+  root?: Type<unknown>;
+  /** Providers of the test, added after the one that turns animations off. */
+  providers?: Provider[];
+}
+
+/** Lets history traversals, store writes, dialogs and async page work finish. */
 export async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
-  for (let i = 0; i < 4; i++) {
+  for (let i = 0; i < 5; i++) {
     await new Promise((resolve) => setTimeout(resolve));
     await fixture.whenStable();
   }
 }
 
-/** An app with an empty root page, for tests that push pages and open dialogs over it. */
-export async function createPageStack() {
+/**
+ * An app showing `root` in a page outlet, for tests that push pages and open dialogs over it.
+ * `loader` finds harnesses anywhere in the document, dialogs and snack bars included.
+ */
+export async function createPageStack({ root = EmptyPage, providers = [] }: PageStackOptions = {}) {
   TestBed.configureTestingModule({
-    providers: [{ provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } }],
+    providers: [
+      { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
+      ...providers,
+    ],
   });
   const fixture = TestBed.createComponent(PageStackHost);
+  fixture.componentRef.setInput('root', root);
   await fixture.whenStable();
-  return { fixture, injector: TestBed.inject(Injector), settle: () => settle(fixture) };
+  return {
+    fixture,
+    injector: TestBed.inject(Injector),
+    loader: TestbedHarnessEnvironment.documentRootLoader(fixture),
+    settle: () => settle(fixture),
+  };
 }
