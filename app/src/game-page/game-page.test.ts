@@ -4,6 +4,7 @@ import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatDialogHarness } from '@angular/material/dialog/testing';
 import { KalvoNavigator, setPreferencesBackendForTesting } from 'kalvo_platform';
+import { settle } from 'kalvo_platform/testing';
 import type { Board } from '../engine';
 import { BEST_LEVEL_KEY } from '../records/sort-records';
 import { memoryPreferences } from '../testing/memory-preferences';
@@ -65,14 +66,6 @@ async function setUp({ boards = [OPEN_BOARD], level = 7, stored = {} }: Setup = 
         MatButtonHarness.with({ text }),
       ),
   };
-}
-
-/** Lets pending store writes and dialog openings finish. */
-async function settle(fixture: { whenStable(): Promise<unknown> }) {
-  for (let i = 0; i < 5; i++) {
-    await new Promise((resolve) => setTimeout(resolve));
-    await fixture.whenStable();
-  }
 }
 
 afterEach(() => setPreferencesBackendForTesting(null));

@@ -1,15 +1,12 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
-import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatDialogHarness } from '@angular/material/dialog/testing';
 import {
   KalvoNavigator,
-  KalvoPageOutlet,
   setPreferencesBackendForTesting,
   type PreferencesBackend,
 } from 'kalvo_platform';
+import { createPageStack } from 'kalvo_platform/testing';
 import type { Board } from '../engine';
 import { LEVEL_SOURCE } from '../game-page/game-page-services';
 import { GamePageHarness } from '../game-page/testing/game-page-harness';
@@ -20,22 +17,12 @@ import { HomePageHarness } from './testing/home-page-harness';
 
 const WIN_IN_ONE: Board = [[1, 1, 1], [1], [2, 2, 2, 2], []];
 
-@Component({
-  selector: 'kalvo-test-app',
-  imports: [KalvoPageOutlet],
-  template: `<kalvo-page-outlet [root]="home" />`,
-  changeDetection: ChangeDetectionStrategy.OnPush,
-})
-class TestApp {
-  readonly home = HomePage;
-}
-
 async function setUp(backend: PreferencesBackend) {
   setPreferencesBackendForTesting(backend);
   const levels: number[] = [];
-  TestBed.configureTestingModule({
+  const { fixture, loader, settle } = await createPageStack({
+    root: HomePage,
     providers: [
-      { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
       {
         provide: LEVEL_SOURCE,
         useValue: (level: number) => {
@@ -45,15 +32,6 @@ async function setUp(backend: PreferencesBackend) {
       },
     ],
   });
-  const fixture = TestBed.createComponent(TestApp);
-  await fixture.whenStable();
-  const loader = TestbedHarnessEnvironment.documentRootLoader(fixture);
-  const settle = async () => {
-    for (let i = 0; i < 5; i++) {
-      await new Promise((resolve) => setTimeout(resolve));
-      await fixture.whenStable();
-    }
-  };
   return { fixture, loader, levels, settle, home: await loader.getHarness(HomePageHarness) };
 }
 

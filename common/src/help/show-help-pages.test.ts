@@ -1,36 +1,15 @@
-import { Component, Injector, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
-import {
-  type KalvoContext,
-  KalvoNavigator,
-  KalvoPageOutlet,
-  LicenseRegistry,
-} from 'kalvo_platform';
+import { type KalvoContext, KalvoNavigator, LicenseRegistry } from 'kalvo_platform';
+import { createPageStack } from 'kalvo_platform/testing';
 
 import { HelpPageHarness } from './help-page/testing/help-page-harness';
 import { resetKalvoLicensesForTesting } from './licenses/register-kalvo-licenses';
 import { showKalvoLegal, showKalvoManual } from './show-help-pages';
 
-@Component({ template: '' })
-class StartPage {
-  readonly injector = inject(Injector);
-}
-
-@Component({
-  imports: [KalvoPageOutlet],
-  template: '<kalvo-page-outlet [root]="start" />',
-})
-class Root {
-  readonly start = StartPage;
-}
-
 async function setUp(language: string) {
   vi.spyOn(navigator, 'languages', 'get').mockReturnValue([language]);
-  const fixture = TestBed.createComponent(Root);
-  await fixture.whenStable();
-  const context: KalvoContext = { injector: TestBed.inject(Injector), shown: () => true };
-  const loader = TestbedHarnessEnvironment.documentRootLoader(fixture);
+  const { fixture, injector, loader } = await createPageStack();
+  const context: KalvoContext = { injector, shown: () => true };
   return { fixture, context, loader };
 }
 

@@ -2,12 +2,8 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { MatDialogHarness } from '@angular/material/dialog/testing';
-import {
-  KalvoNavigator,
-  KalvoPageOutlet,
-  LicenseRegistry,
-  setAssetBundleForTesting,
-} from 'kalvo_platform';
+import { KalvoNavigator, LicenseRegistry, setAssetBundleForTesting } from 'kalvo_platform';
+import { createPageStack } from 'kalvo_platform/testing';
 
 import { HelpPageHarness } from '../help/help-page/testing/help-page-harness';
 import { resetKalvoLicensesForTesting } from '../help/licenses/register-kalvo-licenses';
@@ -30,19 +26,9 @@ class HomeStub {
   protected readonly extraItems = extraItems;
 }
 
-@Component({
-  imports: [KalvoPageOutlet],
-  template: '<kalvo-page-outlet [root]="home" />',
-})
-class Root {
-  readonly home = HomeStub;
-}
-
 async function setUp(language: string) {
   vi.spyOn(navigator, 'languages', 'get').mockReturnValue([language]);
-  const fixture = TestBed.createComponent(Root);
-  await fixture.whenStable();
-  const loader = TestbedHarnessEnvironment.documentRootLoader(fixture);
+  const { fixture, loader } = await createPageStack({ root: HomeStub });
   const menu = await TestbedHarnessEnvironment.loader(fixture).getHarness(KalvoMenuButtonHarness);
   return { fixture, loader, menu };
 }

@@ -1,23 +1,10 @@
-import { Component, Injector } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
-import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { MatDialogHarness } from '@angular/material/dialog/testing';
-import { type KalvoContext, KalvoPageOutlet } from 'kalvo_platform';
+import type { KalvoContext } from 'kalvo_platform';
+import { createPageStack } from 'kalvo_platform/testing';
 
 import { kalvoCopyrightWithSeries } from '../kalvo-settings';
 import { setKalvoHostForTesting } from '../native/kalvo-native';
 import { kalvoAboutLine, showKalvoAbout } from './show-kalvo-about';
-
-@Component({ template: '' })
-class StartPage {}
-
-@Component({
-  imports: [KalvoPageOutlet],
-  template: '<kalvo-page-outlet [root]="start" />',
-})
-class Root {
-  readonly start = StartPage;
-}
 
 const tagline = '색깔별로 튜브를 정렬하는 퍼즐 게임입니다. 광고·회원가입·인터넷 권한이 없습니다.';
 
@@ -30,10 +17,9 @@ function installVersion(reply: () => Promise<{ value?: unknown }>): void {
 }
 
 async function setUp(shown = () => true) {
-  const fixture = TestBed.createComponent(Root);
-  await fixture.whenStable();
-  const context: KalvoContext = { injector: TestBed.inject(Injector), shown };
-  return { fixture, context, loader: TestbedHarnessEnvironment.documentRootLoader(fixture) };
+  const { injector, loader } = await createPageStack();
+  const context: KalvoContext = { injector, shown };
+  return { context, loader };
 }
 
 describe('kalvoAboutLine', () => {

@@ -1,16 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
-import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatDialogHarness } from '@angular/material/dialog/testing';
 import { MatButton } from '@angular/material/button';
-import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { MAT_DIALOG_DATA, MatDialogClose } from '@angular/material/dialog';
 import { KalvoAppBar } from '../app-bar/kalvo-app-bar';
 import { KalvoAppBarHarness } from '../app-bar/testing/kalvo-app-bar-harness';
 import { injectKalvoContext, type KalvoContext } from './kalvo-context';
 import { KalvoNavigator } from './kalvo-navigator';
-import { KalvoPageOutlet } from './kalvo-page-outlet';
+import { createPageStack } from './testing/page-stack-fixture';
 
 /** The root page: a counter whose value must survive pages pushed over it. */
 @Component({
@@ -58,50 +56,35 @@ class TestDialog {
   readonly text = inject<string>(MAT_DIALOG_DATA);
 }
 
-@Component({
-  selector: 'kalvo-test-app',
-  imports: [KalvoPageOutlet],
-  template: `<kalvo-page-outlet [root]="root" />`,
-  changeDetection: ChangeDetectionStrategy.OnPush,
-})
-class TestApp {
-  readonly root = RootPage;
-}
-
-async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await new Promise((resolve) => setTimeout(resolve));
-    await fixture.whenStable();
-  }
-}
-
 async function setUp() {
   RootPage.instances = [];
   PushedPage.contexts = [];
-  TestBed.configureTestingModule({
-    providers: [{ provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } }],
+  const {
+    fixture,
+    injector,
+    loader: documentLoader,
+    settle,
+  } = await createPageStack({
+    root: RootPage,
   });
-  const fixture = TestBed.createComponent(TestApp);
-  await fixture.whenStable();
-  const navigator = TestBed.inject(KalvoNavigator);
+  const navigator = injector.get(KalvoNavigator);
   const loader = TestbedHarnessEnvironment.loader(fixture);
-  const documentLoader = TestbedHarnessEnvironment.documentRootLoader(fixture);
   const element: HTMLElement = fixture.nativeElement;
   return {
     fixture,
     navigator,
-    settle: () => settle(fixture),
+    settle,
     /** Pushes a page and waits until it is shown; returns the promise of its closing. */
     push: async (label: string) => {
       let closed = false;
       const done = navigator.push(PushedPage, { label }).then(() => (closed = true));
-      await settle(fixture);
+      await settle();
       return { done, closed: () => closed };
     },
     /** Opens a dialog and waits until it is shown; returns the promise of its result. */
     openDialog: async (text: string) => {
       const result = navigator.openDialog<string>(TestDialog, { data: text });
-      await settle(fixture);
+      await settle();
       return { result };
     },
     dialogs: () => documentLoader.getAllHarnesses(MatDialogHarness),
@@ -110,7 +93,7 @@ async function setUp() {
     /** What the browser's back button does. */
     browserBack: async () => {
       history.back();
-      await settle(fixture);
+      await settle();
     },
   };
 }

@@ -1,27 +1,15 @@
-import { Component, Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatDialogHarness } from '@angular/material/dialog/testing';
 import { MatSnackBar } from '@angular/material/snack-bar';
 import { MatSnackBarHarness } from '@angular/material/snack-bar/testing';
-import { type KalvoContext, KalvoNavigator, KalvoPageOutlet } from 'kalvo_platform';
+import { type KalvoContext, KalvoNavigator } from 'kalvo_platform';
+import { createPageStack } from 'kalvo_platform/testing';
 
 import { kalvoSupportEmail } from '../../kalvo-settings';
 import type { KalvoCommonPlugin, KalvoHostReply } from '../../native/kalvo-common-plugin';
 import { setKalvoHostForTesting } from '../../native/kalvo-native';
 import { sendKalvoFeedback } from './send-kalvo-feedback';
-
-@Component({ template: '' })
-class StartPage {}
-
-@Component({
-  imports: [KalvoPageOutlet],
-  template: '<kalvo-page-outlet [root]="start" />',
-})
-class Root {
-  readonly start = StartPage;
-}
 
 /** A host telling `version` and answering "sendEmail" with `emailReply`. */
 function installHost(version: string, emailReply: () => Promise<KalvoHostReply>) {
@@ -35,12 +23,10 @@ function installHost(version: string, emailReply: () => Promise<KalvoHostReply>)
 
 async function setUp(language: string, shown = () => true) {
   vi.spyOn(navigator, 'languages', 'get').mockReturnValue([language]);
-  const fixture = TestBed.createComponent(Root);
-  await fixture.whenStable();
-  const context: KalvoContext = { injector: TestBed.inject(Injector), shown };
-  const loader = TestbedHarnessEnvironment.documentRootLoader(fixture);
+  const { injector, loader } = await createPageStack();
+  const context: KalvoContext = { injector, shown };
   const snackBarOpen = vi.spyOn(TestBed.inject(MatSnackBar), 'open');
-  return { fixture, context, loader, snackBarOpen };
+  return { context, loader, snackBarOpen };
 }
 
 /** Starts the flow and answers its dialog by pressing the button labelled `answer`. */
