@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { LiveAnnouncer } from '@angular/cdk/a11y';
+import { TestKey } from '@angular/cdk/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { MatButtonHarness } from '@angular/material/button/testing';
@@ -111,6 +113,31 @@ describe('GamePage', () => {
     expect(await page.getSelected()).toBeNull();
     expect(await page.getTubeLabels()).toContain('튜브 1: 빨강, 파랑, 빨강, 파랑');
     expect(await undo.isDisabled()).toBe(true);
+  });
+
+  it('is one tab stop that the arrow keys move through, and Enter pours', async () => {
+    const { page } = await setUp();
+    const announce = vi.spyOn(TestBed.inject(LiveAnnouncer), 'announce');
+    const tubes = await page.getTubes();
+    expect(await Promise.all(tubes.map((tube) => tube.isTabStop()))).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
+    await tubes[0].focus();
+    await tubes[0].pressKey(TestKey.RIGHT_ARROW);
+    await tubes[1].pressKey(TestKey.RIGHT_ARROW);
+    expect(await tubes[2].isFocused()).toBe(true);
+    expect(await tubes[2].isTabStop()).toBe(true);
+    expect(await tubes[0].isTabStop()).toBe(false);
+    await tubes[2].pressKey(TestKey.LEFT_ARROW);
+    await tubes[1].pressKey(TestKey.ENTER);
+    expect(await page.getSelected()).toBe(1);
+    await tubes[1].pressKey(TestKey.RIGHT_ARROW);
+    await tubes[2].pressKey(' ');
+    expect(await page.getTubeLabels()).toContain('튜브 3: 빨강');
+    expect(announce).toHaveBeenCalledWith('튜브 2에서 튜브 3에 1칸을 부었습니다.', 'polite');
   });
 
   it('reshuffles to a fresh board of the same level', async () => {
