@@ -3,6 +3,7 @@ export { KalvoNavigator } from './navigation/kalvo-navigator';
 export { KalvoPageOutlet } from './navigation/kalvo-page-outlet';
 export { type KalvoContext, injectKalvoContext } from './navigation/kalvo-context';
 export { KalvoAppBar } from './app-bar/kalvo-app-bar';
+export { KalvoScrollArea } from './app-bar/kalvo-scroll-area';
 export {
   openPreferences,
   type PreferencesBackend,

@@ -201,6 +201,8 @@ describe('GamePage', () => {
     await settle(fixture);
     const stuck = await dialog();
     expect(await stuck?.getTitleText()).toBe('더 부을 곳이 없습니다');
+    expect(await stuck?.getRole()).toBe('alertdialog');
+    expect(await stuck?.getAriaDescribedby()).toBe('kalvo-game-result-content');
     expect(await stuck?.getContentText()).toBe(
       '이 섞인 모양으로는 더 진행할 수 없습니다. 같은 레벨을 다시 섞을까요?',
     );

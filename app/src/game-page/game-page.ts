@@ -6,6 +6,7 @@ import {
   input,
   OnInit,
   signal,
+  viewChild,
   viewChildren,
 } from '@angular/core';
 import { LiveAnnouncer, FocusKeyManager } from '@angular/cdk/a11y';
@@ -13,7 +14,7 @@ import { MatButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { MatSnackBar } from '@angular/material/snack-bar';
-import { injectKalvoContext, KalvoAppBar, KalvoNavigator } from 'kalvo_platform';
+import { injectKalvoContext, KalvoAppBar, KalvoNavigator, KalvoScrollArea } from 'kalvo_platform';
 import { CAPACITY, WaterSortGame } from '../engine';
 import { SortRecords } from '../records/sort-records';
 import { TubeView } from '../tube-view/tube-view';
@@ -33,7 +34,7 @@ interface GamePageState {
 /** The screen where a level is played; opened over the home screen and closed by back. */
 @Component({
   selector: 'kalvo-game-page',
-  imports: [KalvoAppBar, TubeView, MatButton, MatIcon, MatProgressSpinner],
+  imports: [KalvoAppBar, KalvoScrollArea, TubeView, MatButton, MatIcon, MatProgressSpinner],
   templateUrl: './game-page.html',
   styleUrl: './game-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -69,6 +70,8 @@ export class GamePage implements OnInit {
   });
 
   private readonly tubeViews = viewChildren(TubeView);
+  private readonly tubeArea = viewChild(KalvoScrollArea);
+  protected readonly scrolledUnder = computed(() => this.tubeArea()?.scrolledUnder() ?? false);
   /** The tube that holds the board's one tab stop. */
   protected readonly focusedTube = signal(0);
 
@@ -162,6 +165,9 @@ export class GamePage implements OnInit {
   private showResult<R>(data: GameResultDialogData<R>): Promise<R | undefined> {
     return this.navigator.openDialog<R>(GameResultDialog, {
       data,
+      // Read out as an alert with its sentence, not just its title and first button.
+      role: 'alertdialog',
+      ariaDescribedBy: GameResultDialog.contentId,
       disableClose: true,
       width: '320px',
       maxWidth: 'calc(100vw - 48px)',

@@ -22,7 +22,7 @@ export interface GameResultDialogData<R> {
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <h2 mat-dialog-title>{{ data.title }}</h2>
-    <mat-dialog-content>{{ data.content }}</mat-dialog-content>
+    <mat-dialog-content [id]="contentId">{{ data.content }}</mat-dialog-content>
     <mat-dialog-actions align="end">
       @for (action of data.actions; track action.label) {
         @if (action.kind === 'filled') {
@@ -35,5 +35,9 @@ export interface GameResultDialogData<R> {
   `,
 })
 export class GameResultDialog {
+  /** The element that describes the dialog to screen readers. */
+  static readonly contentId = 'kalvo-game-result-content';
+
   protected readonly data = inject<GameResultDialogData<unknown>>(MAT_DIALOG_DATA);
+  protected readonly contentId = GameResultDialog.contentId;
 }

@@ -1,8 +1,16 @@
-import { ChangeDetectionStrategy, Component, inject, OnInit, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  OnInit,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { MatCard, MatCardContent } from '@angular/material/card';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { KalvoBigButton, KalvoMenuButton } from 'kalvo_common';
-import { injectKalvoContext, KalvoAppBar, KalvoNavigator } from 'kalvo_platform';
+import { injectKalvoContext, KalvoAppBar, KalvoNavigator, KalvoScrollArea } from 'kalvo_platform';
 import { GamePage } from '../game-page/game-page';
 import { SortRecords } from '../records/sort-records';
 
@@ -15,6 +23,7 @@ export const APP_TAGLINE =
   selector: 'kalvo-home-page',
   imports: [
     KalvoAppBar,
+    KalvoScrollArea,
     KalvoMenuButton,
     KalvoBigButton,
     MatCard,
@@ -33,7 +42,8 @@ export class HomePage implements OnInit {
   protected readonly loaded = signal(false);
   /** The last read failed; the level shown may be out of date. */
   protected readonly readFailed = signal(false);
-  protected readonly scrolledUnder = signal(false);
+  private readonly list = viewChild(KalvoScrollArea);
+  protected readonly scrolledUnder = computed(() => this.list()?.scrolledUnder() ?? false);
 
   protected readonly appName = APP_NAME;
   protected readonly tagline = APP_TAGLINE;
@@ -67,9 +77,5 @@ export class HomePage implements OnInit {
   protected async start(): Promise<void> {
     await this.navigator.push(GamePage, { startLevel: this.reached() });
     await this.reload();
-  }
-
-  protected onScroll(event: Event): void {
-    this.scrolledUnder.set((event.target as HTMLElement).scrollTop > 0);
   }
 }

@@ -1,0 +1,20 @@
+import { Directive, signal } from '@angular/core';
+
+/**
+ * Marks the element that scrolls under a page's app bar and tells whether content is under
+ * the bar: `<div kalvoScrollArea #area="kalvoScrollArea">` with
+ * `<kalvo-app-bar [scrolledUnder]="area.scrolledUnder()">`.
+ */
+@Directive({
+  selector: '[kalvoScrollArea]',
+  exportAs: 'kalvoScrollArea',
+  host: { '(scroll)': 'onScroll($event)' },
+})
+export class KalvoScrollArea {
+  private readonly under = signal(false);
+  readonly scrolledUnder = this.under.asReadonly();
+
+  protected onScroll(event: Event): void {
+    this.under.set((event.target as HTMLElement).scrollTop > 0);
+  }
+}
