@@ -14,7 +14,7 @@ import { TubeViewHarness } from './testing/tube-view-harness';
       [selected]="selected()"
       [position]="position()"
       [focusable]="focusable()"
-      (tap)="taps = taps + 1"
+      (onTap)="taps = taps + 1"
     />
   `,
 })

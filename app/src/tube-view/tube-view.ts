@@ -32,7 +32,9 @@ export class TubeView implements FocusableOption {
   /** Whether the tube holds the board's tab stop (the board manages one roving stop). */
   readonly focusable = input(true);
   /** A tap, click, Enter or Space on the frame. */
-  readonly tap = output<void>();
+  // The view's callback is called onTap throughout the game's code, an output like any other.
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  readonly onTap = output<void>();
 
   private readonly frame = viewChild.required<ElementRef<HTMLElement>>('frame');
 
@@ -63,6 +65,6 @@ export class TubeView implements FocusableOption {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     // Space would scroll the page; a held key would pick and unpick over and over.
     event.preventDefault();
-    if (!event.repeat) this.tap.emit();
+    if (!event.repeat) this.onTap.emit();
   }
 }

@@ -9,7 +9,7 @@ import { KalvoBigButtonHarness } from './testing/kalvo-big-button-harness';
   template: `<kalvo-big-button
     [icon]="icon()"
     [label]="label()"
-    (pressed)="presses = presses + 1"
+    (onPressed)="presses = presses + 1"
   />`,
 })
 class Host {
@@ -39,7 +39,7 @@ describe('KalvoBigButton', () => {
     expect(icon.getAttribute('aria-hidden')).toBe('true');
   });
 
-  it('emits pressed once per tap', async () => {
+  it('calls onPressed once per tap', async () => {
     const { host, button } = await setUp();
     await button.press();
     expect(host.presses).toBe(1);

@@ -14,6 +14,8 @@ export class KalvoBigButton {
   /** Ligature name of the Material icon drawn before the label. */
   readonly icon = input.required<string>();
   readonly label = input.required<string>();
-  /** Emitted when the button is tapped. */
-  readonly pressed = output<void>();
+  /** The button's action, run on each tap. */
+  // Every app of the series binds the start action as onPressed.
+  // eslint-disable-next-line @angular-eslint/no-output-on-prefix
+  readonly onPressed = output<void>();
 }
