@@ -16,5 +16,6 @@ function registerPreferencesStore(): void {
 }
 
 export function main(): void {
-  bootstrapApplication(KalvoSortApp, appConfig).catch((error) => console.error(error));
+  // A failed start is reported by the browser's global error handling; nothing else is logged.
+  void bootstrapApplication(KalvoSortApp, appConfig);
 }

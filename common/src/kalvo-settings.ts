@@ -10,5 +10,5 @@ export const kalvoCopyrightWithSeries = `${kalvoCopyright} · Kalvo 시리즈`;
 /** The UI toolkit this app is built with, named in the open-source notice. */
 export const uiToolkit = 'Angular';
 
-/** The language of the Android host (Capacitor's Android runtime and our plugin). */
+/** The language of the Android host: Capacitor's Android runtime is written in Java. */
 export const hostLanguage = 'Java';

@@ -19,7 +19,15 @@ export interface KalvoCommonPlugin {
   sendEmail(request: KalvoEmailRequest): Promise<KalvoHostReply>;
 }
 
-/** The one channel to the host. In a browser the web implementation is the host. */
+const webHost = () => import('./kalvo-common-web').then((m) => new m.KalvoCommonWeb());
+
+/**
+ * The one channel to the host. In a browser the web implementation is the host. On Android a
+ * native host that implements "kalvo_common" always answers first (Capacitor prefers native
+ * methods); a build whose host lacks it falls back to the web implementation, whose mailto:
+ * address the WebView hands to a mail app, rather than failing every call.
+ */
 export const kalvoCommonPlugin = registerPlugin<KalvoCommonPlugin>('kalvo_common', {
-  web: () => import('./kalvo-common-web').then((m) => new m.KalvoCommonWeb()),
+  web: webHost,
+  android: webHost,
 });
