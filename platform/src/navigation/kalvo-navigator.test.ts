@@ -213,6 +213,54 @@ describe('KalvoNavigator', () => {
     expect(page.closed()).toBe(true);
   });
 
+  it('closes held overlays and dialogs newest first, all before the page under them', async () => {
+    const { navigator, push, openDialog, dialogs, browserBack, settle } = await setUp();
+    const page = await push('둘째');
+    const pageState: unknown = history.state;
+    // Like a menu: closing it reports back through the release, which must then change nothing.
+    let release = () => {};
+    const close = vi.fn(() => release());
+    release = navigator.holdEntry(close);
+    await settle();
+    const { result } = await openDialog('하나');
+
+    await browserBack();
+    expect(await result).toBeUndefined();
+    expect(close).not.toHaveBeenCalled();
+
+    navigator.back();
+    await settle();
+    expect(close).toHaveBeenCalledOnce();
+    expect(await dialogs()).toHaveLength(0);
+    expect(page.closed()).toBe(false);
+    expect(history.state).toEqual(pageState);
+
+    await browserBack();
+    expect(page.closed()).toBe(true);
+    expect(close).toHaveBeenCalledOnce();
+  });
+
+  it('drops the history entry of a held overlay once released, so back goes to the page', async () => {
+    const { navigator, push, browserBack, settle } = await setUp();
+    const page = await push('둘째');
+    const pageState: unknown = history.state;
+    const close = vi.fn();
+    const release = navigator.holdEntry(close);
+    await settle();
+    expect(history.state).not.toEqual(pageState);
+
+    release();
+    await settle();
+    expect(history.state).toEqual(pageState);
+    release();
+    await settle();
+    expect(history.state).toEqual(pageState);
+
+    await browserBack();
+    expect(page.closed()).toBe(true);
+    expect(close).not.toHaveBeenCalled();
+  });
+
   it('does nothing on the root page', async () => {
     const { navigator, frames, settle } = await setUp();
     await settle();

@@ -12,21 +12,24 @@ export interface KalvoPageHost {
   leave(page: KalvoPage): Promise<void>;
 }
 
-/** An open page or dialog; each holds one browser history entry. */
-type OpenEntry = { readonly page: KalvoPage } | { readonly dialog: MatDialogRef<unknown> };
+/** An open page, dialog or other overlay; each holds one browser history entry. */
+type OpenEntry =
+  | { readonly page: KalvoPage }
+  | { readonly dialog: MatDialogRef<unknown> }
+  | { readonly overlay: () => void };
 
 /**
- * The stack of full pages and dialogs over the root page, kept in step with the browser history
- * so that the browser's and the phone's back action close them one at a time.
+ * The stack of full pages, dialogs and other overlays over the root page, kept in step with the
+ * browser history so that the browser's and the phone's back action close them one at a time.
  *
- * Dialogs show above every page, so a page pushed while a dialog is open would sit under it:
- * close the dialog first.
+ * Dialogs and overlays show above every page, so a page pushed while one is open would sit
+ * under it: back closes those first.
  */
 @Injectable({ providedIn: 'root' })
 export class KalvoNavigator implements OnDestroy {
   private readonly dialog = inject(MatDialog);
   private readonly document = inject(DOCUMENT);
-  /** Pages and dialogs in the order they were opened. */
+  /** Pages, dialogs and overlays in the order they were opened. */
   private readonly open: OpenEntry[] = [];
   private readonly stack = signal<readonly KalvoPage[]>([]);
   private host: KalvoPageHost | null = null;
@@ -79,7 +82,24 @@ export class KalvoNavigator implements OnDestroy {
     return firstValueFrom(ref.afterClosed(), { defaultValue: undefined });
   }
 
-  /** The back action: closes the top-most dialog, or else the top-most page; nothing on the root. */
+  /**
+   * Lets back close an overlay of the caller's own (a menu, a sheet) before anything under it:
+   * the overlay holds one history entry until back calls `close`, or until the returned release
+   * is called because the overlay closed by itself.
+   */
+  holdEntry(close: () => void): () => void {
+    const entry: OpenEntry = { overlay: close };
+    this.open.push(entry);
+    this.syncHistory();
+    return () => {
+      if (this.forget(entry)) this.syncHistory();
+    };
+  }
+
+  /**
+   * The back action: closes the top-most dialog or overlay, or else the top-most page; nothing
+   * on the root.
+   */
   back(): void {
     if (!this.closeTop()) return;
     this.syncHistory();
@@ -93,7 +113,7 @@ export class KalvoNavigator implements OnDestroy {
     };
   }
 
-  /** The user went back `steps` history entries: close as many pages or dialogs. */
+  /** The user went back `steps` history entries: close as many pages, dialogs or overlays. */
   private wentBack(steps: number): void {
     for (let i = 0; i < steps; i++) {
       if (!this.closeTop()) break;
@@ -102,11 +122,13 @@ export class KalvoNavigator implements OnDestroy {
   }
 
   private closeTop(): boolean {
-    const dialogs = this.open.filter((entry) => 'dialog' in entry);
-    const entry = dialogs.at(-1) ?? this.open.at(-1);
+    const overlays = this.open.filter((entry) => !('page' in entry));
+    const entry = overlays.at(-1) ?? this.open.at(-1);
     if (entry === undefined) return false;
+    // Forgotten first, so that the release its closing triggers finds nothing left to drop.
     this.forget(entry);
     if ('dialog' in entry) entry.dialog.close();
+    else if ('overlay' in entry) entry.overlay();
     else void this.closePage(entry.page);
     return true;
   }
