@@ -97,6 +97,14 @@ describe('KalvoMenuButton', () => {
     expect(await menu.getTooltip()).toBe('메뉴');
   });
 
+  it('keeps the language it was drawn with when the menu opens', async () => {
+    const { menu } = await setUp('en');
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['ko']);
+    expect((await menu.getLabels()).at(-1)).toBe('About');
+    window.dispatchEvent(new Event('languagechange'));
+    expect(await menu.getTooltip()).toBe('메뉴');
+  });
+
   it.each([
     ['User guide', 'User guide', 7],
     ['Licenses & legal notices', 'Licenses & legal notices', 7],

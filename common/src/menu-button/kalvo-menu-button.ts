@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  DestroyRef,
+  inject,
+  input,
+  signal,
+} from '@angular/core';
 import { MatIconButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
 import { MatMenu, MatMenuItem, MatMenuTrigger } from '@angular/material/menu';
@@ -83,9 +92,27 @@ export class KalvoMenuButton {
   /** The entry tapped while the menu was open; acted on once the menu has closed. */
   private chosen: string | undefined;
 
-  /** Taken afresh every time the template is checked. */
-  protected language(): T {
+  /** Bumped when the phone's language list changes, which redraws the button. */
+  private readonly languagesChanged = signal(0);
+
+  /**
+   * The language of the button as last drawn: taken again when its fields change or the phone's
+   * languages do, not when the menu opens.
+   */
+  protected readonly language = computed(() => {
+    this.appId();
+    this.appName();
+    this.tagline();
+    this.extraItems();
+    this.languagesChanged();
     return T.now();
+  });
+
+  constructor() {
+    const window = inject(DOCUMENT).defaultView;
+    const onChange = () => this.languagesChanged.update((count) => count + 1);
+    window?.addEventListener('languagechange', onChange);
+    inject(DestroyRef).onDestroy(() => window?.removeEventListener('languagechange', onChange));
   }
 
   protected choose(value: string): void {
