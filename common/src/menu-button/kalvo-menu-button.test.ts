@@ -146,4 +146,45 @@ describe('KalvoMenuButton', () => {
       openDialog.mock.invocationCallOrder[0],
     );
   });
+
+  it.each([
+    ['on the home page', false],
+    ['on a pushed page', true],
+  ])('closes the open menu by back %s, acting on nothing', async (_, pushed) => {
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['en']);
+    const { fixture, loader, settle } = await createPageStack(pushed ? {} : { root: HomeStub });
+    const pages = TestBed.inject(KalvoNavigator);
+    if (pushed) void pages.push(HomeStub);
+    await settle();
+    const menu = await TestbedHarnessEnvironment.loader(fixture).getHarness(KalvoMenuButtonHarness);
+    const before: unknown = history.state;
+
+    await menu.getLabels();
+    expect(await menu.isOpen()).toBe(true);
+    expect(history.state).not.toEqual(before);
+
+    pages.back();
+    await settle();
+    expect(await menu.isOpen()).toBe(false);
+    expect(history.state).toEqual(before);
+    expect(pages.depth()).toBe(pushed ? 1 : 0);
+    expect(await loader.getAllHarnesses(MatDialogHarness)).toHaveLength(0);
+  });
+
+  it('gives up the menu entry once an entry is chosen, so one back closes what it opened', async () => {
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['en']);
+    const { fixture, loader, settle } = await createPageStack({ root: HomeStub });
+    const pages = TestBed.inject(KalvoNavigator);
+    const menu = await TestbedHarnessEnvironment.loader(fixture).getHarness(KalvoMenuButtonHarness);
+    const before: unknown = history.state;
+
+    await menu.choose('User guide');
+    await settle();
+    expect(pages.depth()).toBe(1);
+    pages.back();
+    await settle();
+    expect(pages.depth()).toBe(0);
+    expect(await loader.getAllHarnesses(HelpPageHarness)).toHaveLength(0);
+    expect(history.state).toEqual(before);
+  });
 });

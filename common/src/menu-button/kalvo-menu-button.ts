@@ -12,7 +12,7 @@ import { MatIconButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
 import { MatMenu, MatMenuItem, MatMenuTrigger } from '@angular/material/menu';
 import { MatTooltip } from '@angular/material/tooltip';
-import { injectKalvoContext } from 'kalvo_platform';
+import { injectKalvoContext, KalvoNavigator } from 'kalvo_platform';
 
 import { T } from '../help/doc-lang';
 import { sendKalvoFeedback } from '../help/feedback/send-kalvo-feedback';
@@ -92,6 +92,11 @@ export class KalvoMenuButton {
   /** The entry tapped while the menu was open; acted on once the menu has closed. */
   private chosen: string | undefined;
 
+  private readonly navigator = inject(KalvoNavigator);
+  /** Drops the history entry the open menu holds, so that back closes the menu first. */
+  private releaseEntry: (() => void) | null = null;
+  private readonly destroyRef = inject(DestroyRef);
+
   /** Bumped when the phone's language list changes, which redraws the button. */
   private readonly languagesChanged = signal(0);
 
@@ -119,7 +124,23 @@ export class KalvoMenuButton {
     this.chosen = value;
   }
 
+  protected onMenuOpened(trigger: MatMenuTrigger): void {
+    const release = this.navigator.holdEntry(() => {
+      // Back dismisses the menu like a tap outside: nothing was chosen.
+      this.chosen = undefined;
+      trigger.closeMenu();
+    });
+    // A trigger destroyed while open reports no closing: the entry must not outlive it.
+    const unregister = this.destroyRef.onDestroy(release);
+    this.releaseEntry = () => {
+      unregister();
+      release();
+    };
+  }
+
   protected onMenuClosed(): void {
+    this.releaseEntry?.();
+    this.releaseEntry = null;
     const value = this.chosen;
     this.chosen = undefined;
     if (value !== undefined) this.act(value);

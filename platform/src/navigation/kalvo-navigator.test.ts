@@ -218,9 +218,8 @@ describe('KalvoNavigator', () => {
     const page = await push('둘째');
     const pageState: unknown = history.state;
     // Like a menu: closing it reports back through the release, which must then change nothing.
-    let release = () => {};
     const close = vi.fn(() => release());
-    release = navigator.holdEntry(close);
+    const release = navigator.holdEntry(close);
     await settle();
     const { result } = await openDialog('하나');
 
