@@ -86,7 +86,10 @@ export class KalvoPageOutlet implements KalvoPageHost {
     return injector;
   }
 
-  /** A new page takes the focus; going back returns it to where it was on the page below. */
+  /**
+   * A new page takes the focus on its title, which a screen reader then reads out; going back
+   * returns it to where it was on the page below.
+   */
   private moveFocus(top: KalvoPage, previous: KalvoPage): void {
     const frame = this.frameOf(top)?.element;
     if (frame === undefined) return;
@@ -94,11 +97,16 @@ export class KalvoPageOutlet implements KalvoPageHost {
     if (opener instanceof HTMLElement && opener.isConnected && frame.contains(opener)) {
       opener.focus({ preventScroll: true });
     } else {
-      frame.focus({ preventScroll: true });
+      (titleOf(frame) ?? frame).focus({ preventScroll: true });
     }
   }
 
   private frameOf(page: KalvoPage): KalvoPageFrame | undefined {
     return this.frames().find((frame) => frame.page() === page);
   }
+}
+
+/** The heading of the page's app bar; a page without one is focused as a whole. */
+function titleOf(frame: HTMLElement): HTMLElement | null {
+  return frame.querySelector<HTMLElement>('kalvo-app-bar h1');
 }

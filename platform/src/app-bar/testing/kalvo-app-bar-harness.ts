@@ -27,6 +27,11 @@ export class KalvoAppBarHarness extends ComponentHarness {
     return (await this.titleElement()).text();
   }
 
+  /** Whether the title has the focus, as it does when its page has just been pushed. */
+  async isTitleFocused(): Promise<boolean> {
+    return (await this.titleElement()).isFocused();
+  }
+
   async hasBackButton(): Promise<boolean> {
     return (await this.backButton()) !== null;
   }
