@@ -1,7 +1,12 @@
-import { ChangeDetectionStrategy, Component, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
-import { injectKalvoContext, KalvoAppBar, type KalvoContext } from 'kalvo_platform';
+import {
+  injectKalvoContext,
+  KalvoAppBar,
+  type KalvoContext,
+  KalvoScrollArea,
+} from 'kalvo_platform';
 
 import type { HelpSection } from '../help-section';
 
@@ -16,7 +21,7 @@ export interface HelpPageAction {
 /** A full page of titled paragraphs under an app bar; the user guide and the legal notices. */
 @Component({
   selector: 'kalvo-help-page',
-  imports: [KalvoAppBar, MatButton, MatIcon],
+  imports: [KalvoAppBar, KalvoScrollArea, MatButton, MatIcon],
   templateUrl: './help-page.html',
   styleUrl: './help-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -27,9 +32,4 @@ export class HelpPage {
   readonly action = input<HelpPageAction>();
 
   protected readonly context = injectKalvoContext();
-  protected readonly scrolledUnder = signal(false);
-
-  protected onScroll(list: HTMLElement): void {
-    this.scrolledUnder.set(list.scrollTop > 0);
-  }
 }

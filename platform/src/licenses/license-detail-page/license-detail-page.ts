@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { MatDivider } from '@angular/material/divider';
 import { KalvoAppBar } from '../../app-bar/kalvo-app-bar';
+import { KalvoScrollArea } from '../../app-bar/kalvo-scroll-area';
 import { CENTRED_INDENT, type LicenseParagraph, licenseParagraphs } from '../license-paragraphs';
 import { licenseCountText } from '../licensed-packages';
 
@@ -10,7 +11,7 @@ const MAX_INDENT = 12;
 /** The licence texts of one package, as plain text in reflowed paragraphs. */
 @Component({
   selector: 'kalvo-license-detail-page',
-  imports: [KalvoAppBar, MatDivider],
+  imports: [KalvoAppBar, KalvoScrollArea, MatDivider],
   templateUrl: './license-detail-page.html',
   styleUrl: './license-detail-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -20,7 +21,6 @@ export class LicenseDetailPage {
   readonly texts = input.required<readonly string[]>();
 
   protected readonly licenses = computed(() => this.texts().map(licenseParagraphs));
-  protected readonly scrolledUnder = signal(false);
   protected readonly countText = licenseCountText;
 
   protected isCentred(paragraph: LicenseParagraph): boolean {
@@ -30,9 +30,5 @@ export class LicenseDetailPage {
   /** Half a character per space of the source text's indentation. */
   protected indentOf(paragraph: LicenseParagraph): number {
     return this.isCentred(paragraph) ? 0 : Math.min(paragraph.indent, MAX_INDENT) / 2;
-  }
-
-  protected onScroll(event: Event): void {
-    this.scrolledUnder.set((event.target as HTMLElement).scrollTop > 0);
   }
 }

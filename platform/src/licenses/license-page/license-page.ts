@@ -16,6 +16,7 @@ import {
 } from '@angular/material/list';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { KalvoAppBar } from '../../app-bar/kalvo-app-bar';
+import { KalvoScrollArea } from '../../app-bar/kalvo-scroll-area';
 import { injectKalvoContext } from '../../navigation/kalvo-context';
 import { KalvoNavigator } from '../../navigation/kalvo-navigator';
 import { LicenseDetailPage } from '../license-detail-page/license-detail-page';
@@ -39,6 +40,7 @@ type Listing =
 @Component({
   selector: 'kalvo-license-page',
   imports: [
+    KalvoScrollArea,
     KalvoAppBar,
     MatActionList,
     MatListItem,
@@ -58,7 +60,6 @@ export class LicensePage implements OnInit {
   private readonly documentTitle = inject(DOCUMENT).title;
 
   protected readonly listing = signal<Listing>({ state: 'loading' });
-  protected readonly scrolledUnder = signal(false);
   protected readonly name = computed(() => this.options().applicationName ?? this.documentTitle);
   protected readonly version = computed(() => this.options().applicationVersion ?? '');
   protected readonly legalese = computed(() => this.options().applicationLegalese ?? '');
@@ -74,10 +75,6 @@ export class LicensePage implements OnInit {
 
   protected open(item: LicensedPackage): void {
     void this.navigator.push(LicenseDetailPage, { packageName: item.name, texts: item.texts });
-  }
-
-  protected onScroll(event: Event): void {
-    this.scrolledUnder.set((event.target as HTMLElement).scrollTop > 0);
   }
 
   private async collect(): Promise<void> {
