@@ -38,6 +38,13 @@ export class HistoryDepth {
     private readonly onBack: (steps: number) => void,
   ) {
     window.addEventListener('popstate', this.onPopState);
+    // A reload on a pushed page starts the app on that page's old entry: return to the entry
+    // below it, so that back from the root page leaves the app at the first press.
+    const leftover = this.leftoverDepth(window.history.state);
+    if (leftover > 0) {
+      this.traversal = setTimeout(() => this.landed(0), TRAVERSAL_TIMEOUT_MS);
+      window.history.go(-leftover);
+    }
   }
 
   /** Brings the history to `depth` entries of ours, pushing or going back as needed. */
@@ -94,7 +101,17 @@ export class HistoryDepth {
   }
 
   private depthOf(state: unknown): number {
-    const mark = (state as Record<string, DepthState | undefined> | null)?.[STATE_KEY];
+    const mark = markOf(state);
     return mark?.session === this.session ? mark.depth : 0;
   }
+
+  /** Depth of an entry that an earlier run of the app pushed; 0 for anything else. */
+  private leftoverDepth(state: unknown): number {
+    const mark = markOf(state);
+    return mark && mark.session !== this.session ? mark.depth : 0;
+  }
+}
+
+function markOf(state: unknown): DepthState | undefined {
+  return (state as Record<string, DepthState | undefined> | null)?.[STATE_KEY];
 }

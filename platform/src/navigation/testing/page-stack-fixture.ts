@@ -48,6 +48,8 @@ export async function settle(fixture: ComponentFixture<unknown>): Promise<void> 
  * `loader` finds harnesses anywhere in the document, dialogs and snack bars included.
  */
 export async function createPageStack({ root = EmptyPage, providers = [] }: PageStackOptions = {}) {
+  // Each test is a fresh start of the app, not a reload onto an entry an earlier test pushed.
+  history.replaceState(null, '');
   TestBed.configureTestingModule({
     providers: [
       { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
