@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
+import { sortSectionTitles } from '../common/src/help/testing/sort-section-titles';
 import type { PhoneOptions } from './support/browser';
 import { heldMailtoUrls, holdMailtoNavigations, parseMailto } from './support/mailto-capture';
 import { openPhone, startRun, type E2eRun, type Phone } from './support/phone';
@@ -42,24 +43,8 @@ const english: Language = {
     'Send feedback',
     'About',
   ],
-  guideSections: [
-    'How to play',
-    'Undo and reshuffle',
-    'Why levels are always solvable',
-    'What this app is',
-    'Permissions',
-    'Your data and how to delete it',
-    'What leaves your phone',
-  ],
-  legalSections: [
-    'What this app is',
-    'Contact',
-    'Free · No ads',
-    'Privacy',
-    'Warranty and liability',
-    'Trademarks',
-    'Open source',
-  ],
+  guideSections: sortSectionTitles.en.guide,
+  legalSections: sortSectionTitles.en.legal,
   allLicensesButton: 'View all open-source licenses',
   hostLibrary: 'Java standard library',
   feedbackMessage:
@@ -87,24 +72,8 @@ const korean: Language = {
     '의견·오류 보내기',
     '앱 정보',
   ],
-  guideSections: [
-    '하는 법',
-    '되돌리기·다시 섞기',
-    '레벨이 항상 풀리는 이유',
-    '이 앱의 성격',
-    '권한',
-    '기록과 지우는 법',
-    '밖으로 나가는 것',
-  ],
-  legalSections: [
-    '이 앱의 성격',
-    '문의',
-    '무료 · 광고 없음',
-    '개인정보',
-    '보증과 책임',
-    '상표',
-    '오픈소스',
-  ],
+  guideSections: sortSectionTitles.ko.guide,
+  legalSections: sortSectionTitles.ko.legal,
   allLicensesButton: '오픈소스 라이선스 전체 보기',
   hostLibrary: 'Java 표준 라이브러리',
   feedbackMessage:

@@ -7,6 +7,7 @@ import {
 } from './help-sections';
 import { dataRows, privacyRows } from './help-tables';
 import { helpTextsEn, helpTextsKo } from './help-texts';
+import { sortSectionTitles } from './testing/sort-section-titles';
 
 function preferLanguage(language: string): void {
   vi.spyOn(navigator, 'languages', 'get').mockReturnValue([language]);
@@ -18,52 +19,16 @@ describe('help sections', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
-    [
-      'en-US',
-      [
-        'How to play',
-        'Undo and reshuffle',
-        'Why levels are always solvable',
-        'What this app is',
-        'Permissions',
-        'Your data and how to delete it',
-        'What leaves your phone',
-      ],
-    ],
-    [
-      'ko-KR',
-      [
-        '하는 법',
-        '되돌리기·다시 섞기',
-        '레벨이 항상 풀리는 이유',
-        '이 앱의 성격',
-        '권한',
-        '기록과 지우는 법',
-        '밖으로 나가는 것',
-      ],
-    ],
+    ['en-US', sortSectionTitles.en.guide],
+    ['ko-KR', sortSectionTitles.ko.guide],
   ])('the user guide of sort in %s has seven sections in order', (language, expected) => {
     preferLanguage(language);
     expect(titles(kalvoManualSections('sort'))).toEqual(expected);
   });
 
   it.each([
-    [
-      'en-GB',
-      [
-        'What this app is',
-        'Contact',
-        'Free · No ads',
-        'Privacy',
-        'Warranty and liability',
-        'Trademarks',
-        'Open source',
-      ],
-    ],
-    [
-      'ko',
-      ['이 앱의 성격', '문의', '무료 · 광고 없음', '개인정보', '보증과 책임', '상표', '오픈소스'],
-    ],
+    ['en-GB', sortSectionTitles.en.legal],
+    ['ko', sortSectionTitles.ko.legal],
   ])('the legal page of sort in %s has seven sections in order', (language, expected) => {
     preferLanguage(language);
     expect(titles(kalvoLegalSections('sort'))).toEqual(expected);

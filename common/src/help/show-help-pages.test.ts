@@ -5,6 +5,7 @@ import { createPageStack } from 'kalvo_platform/testing';
 import { HelpPageHarness } from './help-page/testing/help-page-harness';
 import { resetKalvoLicensesForTesting } from './licenses/register-kalvo-licenses';
 import { showKalvoLegal, showKalvoManual } from './show-help-pages';
+import { sortSectionTitles } from './testing/sort-section-titles';
 
 async function setUp(language: string) {
   vi.spyOn(navigator, 'languages', 'get').mockReturnValue([language]);
@@ -51,22 +52,9 @@ describe('help pages', () => {
       'en-GB',
       'Licenses & legal notices',
       'View all open-source licenses',
-      [
-        'What this app is',
-        'Contact',
-        'Free · No ads',
-        'Privacy',
-        'Warranty and liability',
-        'Trademarks',
-        'Open source',
-      ],
+      sortSectionTitles.en.legal,
     ],
-    [
-      'ko',
-      '라이선스·법적 고지',
-      '오픈소스 라이선스 전체 보기',
-      ['이 앱의 성격', '문의', '무료 · 광고 없음', '개인정보', '보증과 책임', '상표', '오픈소스'],
-    ],
+    ['ko', '라이선스·법적 고지', '오픈소스 라이선스 전체 보기', sortSectionTitles.ko.legal],
   ])('opens the legal notices of sort in %s', async (language, title, button, expected) => {
     const { context, loader } = await setUp(language);
     showKalvoLegal(context, 'sort');
