@@ -2,8 +2,8 @@
 // and the single-page fallback to index.html. No dependencies, so it also runs in CI
 // and from the end-to-end tests.
 import { createServer } from 'node:http';
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { open, stat } from 'node:fs/promises';
+import { pipeline } from 'node:stream';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const contentTypes = {
@@ -41,16 +41,15 @@ export function contentTypeOf(path) {
  * Serves `root` on `host:port` (port 0 picks a free one) and resolves once listening.
  * Paths without a file behind them get index.html when they look like a page
  * (no file extension, or the browser asks for HTML), and 404 otherwise, so that a
- * missing script never arrives as HTML.
+ * missing script never arrives as HTML. A file that cannot be read gets 500; a client
+ * that hangs up mid-download gets its file closed.
  */
 export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
   const rootDir = resolve(root);
   const indexFile = join(rootDir, 'index.html');
+
   const server = createServer((request, response) => {
-    handle(request, response).catch(() => {
-      if (!response.headersSent) response.writeHead(500);
-      response.end();
-    });
+    handle(request, response).catch((error) => fail(response, error));
   });
 
   async function handle(request, response) {
@@ -59,30 +58,43 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) 
       response.end();
       return;
     }
-    const file = await fileFor(request);
-    if (!file) {
+    const path = await fileFor(request);
+    if (!path) {
       response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
       response.end('Not found\n');
       return;
     }
-    const etag = `"${file.stats.size.toString(16)}-${Math.floor(file.stats.mtimeMs).toString(16)}"`;
-    const headers = {
-      'Content-Type': contentTypeOf(file.path),
-      'Cache-Control': 'no-cache',
-      ETag: etag,
-      'X-Content-Type-Options': 'nosniff',
-    };
-    if (request.headers['if-none-match'] === etag) {
-      response.writeHead(304, headers);
-      response.end();
-      return;
+    // Opened before anything is sent, so that an unreadable file still gets its 500.
+    const file = await open(path, 'r');
+    let streaming = false;
+    try {
+      const stats = await file.stat();
+      const etag = `"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
+      const headers = {
+        'Content-Type': contentTypeOf(path),
+        'Cache-Control': 'no-cache',
+        ETag: etag,
+        'X-Content-Type-Options': 'nosniff',
+      };
+      if (request.headers['if-none-match'] === etag) {
+        response.writeHead(304, headers);
+        response.end();
+        return;
+      }
+      response.writeHead(200, { ...headers, 'Content-Length': stats.size });
+      if (request.method === 'HEAD') {
+        response.end();
+        return;
+      }
+      // pipeline, unlike pipe, destroys the file stream (closing the file) when the client
+      // hangs up or the read fails, and cuts the answer short in the latter case.
+      streaming = true;
+      pipeline(file.createReadStream(), response, (error) => {
+        if (error && error.code !== 'ERR_STREAM_PREMATURE_CLOSE') report(path, error);
+      });
+    } finally {
+      if (!streaming) await file.close();
     }
-    response.writeHead(200, { ...headers, 'Content-Length': file.stats.size });
-    if (request.method === 'HEAD') {
-      response.end();
-      return;
-    }
-    createReadStream(file.path).pipe(response);
   }
 
   async function fileFor(request) {
@@ -96,11 +108,9 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) 
     const candidate = normalize(join(rootDir, pathname));
     if (candidate !== rootDir && !candidate.startsWith(rootDir + sep)) return undefined;
 
-    const found = await regularFile(candidate);
+    const found =
+      (await regularFile(candidate)) ?? (await regularFile(join(candidate, 'index.html')));
     if (found) return found;
-    const inFolder = await regularFile(join(candidate, 'index.html'));
-    if (inFolder) return inFolder;
-
     const looksLikePage =
       extname(pathname) === '' || (request.headers.accept ?? '').includes('text/html');
     return looksLikePage ? regularFile(indexFile) : undefined;
@@ -129,9 +139,24 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) 
 
 async function regularFile(path) {
   try {
-    const stats = await stat(path);
-    return stats.isFile() ? { path, stats } : undefined;
+    return (await stat(path)).isFile() ? path : undefined;
   } catch {
     return undefined;
   }
+}
+
+/** 500 if nothing was sent yet, a cut-off answer otherwise, and nothing to a client that left. */
+function fail(response, error) {
+  report(response.req.url, error);
+  if (response.destroyed) return;
+  if (response.headersSent) {
+    response.destroy();
+    return;
+  }
+  response.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
+  response.end('Could not read the file\n');
+}
+
+function report(what, error) {
+  console.error(`static server: ${what}: ${error.message}`);
 }
