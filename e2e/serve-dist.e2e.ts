@@ -7,6 +7,7 @@ import {
   mkdtempSync,
   readdirSync,
   rmSync,
+  symlinkSync,
   truncateSync,
   writeFileSync,
 } from 'node:fs';
@@ -109,14 +110,48 @@ test('answers revalidation with 304 and HEAD without a body', async () => {
 });
 
 describe(
-  'serve-dist on a folder with a locked file and a large file',
-  { skip: process.platform === 'win32' && 'needs POSIX file modes' },
+  'serve-dist on a folder with links, a locked file and a large file',
+  { skip: process.platform === 'win32' && 'needs POSIX links and file modes' },
   () => {
     let site: FixtureSite;
     const getFromSite = (path: string, options: RequestOptions = {}) =>
       get(path, { ...options, port: site.port });
     before(async () => (site = await serveFixture()));
     after(() => site?.stop());
+
+    test('every answer, errors included, forbids framing and sends no referrer', async () => {
+      const { etag } = await getFromSite('/app.js');
+      const cases: [string, RequestOptions, number][] = [
+        ['/', {}, 200],
+        ['/', { method: 'HEAD' }, 200],
+        ['/app.js', { headers: { 'if-none-match': etag } }, 304],
+        ['/missing.js', {}, 404],
+        ['/', { method: 'POST' }, 405],
+        ['/locked.js', {}, 500],
+      ];
+      for (const [path, options, status] of cases) {
+        const { status: actual, headers } = await getFromSite(path, options);
+        const label = `${options.method ?? 'GET'} ${path}`;
+        assert.equal(actual, status, label);
+        const sent = ['content-security-policy', 'x-frame-options', 'referrer-policy'].map(
+          (name) => headers[name],
+        );
+        assert.deepEqual(sent, ["frame-ancestors 'none'", 'DENY', 'no-referrer'], label);
+      }
+    });
+
+    test('links are served only while their real path stays inside the folder', async () => {
+      const cases: [string, number][] = [
+        ['/alias.js', 200],
+        ['/leak.txt', 404],
+        ['/up/secret.txt', 404],
+      ];
+      for (const [path, status] of cases) {
+        const response = await getFromSite(path);
+        assert.equal(response.status, status, path);
+        assert.doesNotMatch(response.body, /outside/, path);
+      }
+    });
 
     test('a file it cannot read gets 500, and the server keeps serving', async () => {
       assert.equal((await getFromSite('/locked.js')).status, 500);
@@ -144,8 +179,9 @@ interface FixtureSite {
 }
 
 /**
- * Runs tools/serve-dist.mjs on a small folder: a file without read permission and a large
- * sparse file, too large to be sent before a client hangs up. Its descriptor limit is low, so that leaked files would also bring on the crash they
+ * Runs tools/serve-dist.mjs on a small folder: a link inside it, links out of it, a file
+ * without read permission and a large sparse file, too large to be sent before a client hangs
+ * up. Its descriptor limit is low, so that leaked files would also bring on the crash they
  * cause. Root reads every file whatever its mode, so under root the server runs as nobody.
  */
 async function serveFixture(): Promise<FixtureSite> {
@@ -153,11 +189,15 @@ async function serveFixture(): Promise<FixtureSite> {
   chmodSync(dir, 0o755);
   const root = join(dir, 'site');
   mkdirSync(root);
+  writeFileSync(join(dir, 'secret.txt'), 'outside\n');
   writeFileSync(join(root, 'index.html'), '<!doctype html><title>fixture</title>\n');
   writeFileSync(join(root, 'app.js'), 'export {};\n');
   writeFileSync(join(root, 'locked.js'), 'export {};\n', { mode: 0o000 });
   writeFileSync(join(root, 'big.bin'), '');
   truncateSync(join(root, 'big.bin'), 256 * 2 ** 20);
+  symlinkSync('app.js', join(root, 'alias.js'));
+  symlinkSync('../secret.txt', join(root, 'leak.txt'));
+  symlinkSync('..', join(root, 'up'));
 
   const asNobody = process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : {};
   const command = [process.execPath, 'tools/serve-dist.mjs', '--dir', root, '--port', '0'];

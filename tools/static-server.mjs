@@ -2,9 +2,18 @@
 // and the single-page fallback to index.html. No dependencies, so it also runs in CI
 // and from the end-to-end tests.
 import { createServer } from 'node:http';
-import { open, stat } from 'node:fs/promises';
+import { open, realpath, stat } from 'node:fs/promises';
 import { pipeline } from 'node:stream';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+
+// On every answer, errors included: no other site may frame the app, and links out of it
+// pass no referrer.
+const securityHeaders = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+  'Referrer-Policy': 'no-referrer',
+  'X-Content-Type-Options': 'nosniff',
+};
 
 const contentTypes = {
   '.html': 'text/html; charset=utf-8',
@@ -41,14 +50,18 @@ export function contentTypeOf(path) {
  * Serves `root` on `host:port` (port 0 picks a free one) and resolves once listening.
  * Paths without a file behind them get index.html when they look like a page
  * (no file extension, or the browser asks for HTML), and 404 otherwise, so that a
- * missing script never arrives as HTML. A file that cannot be read gets 500; a client
- * that hangs up mid-download gets its file closed.
+ * missing script never arrives as HTML. Links are followed only while their real path
+ * stays inside `root`. A file that cannot be read gets 500; a client that hangs up
+ * mid-download gets its file closed.
  */
 export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
-  const rootDir = resolve(root);
+  const rootDir = await realpath(resolve(root));
+  const rootPrefix = rootDir.endsWith(sep) ? rootDir : rootDir + sep;
+  const isInside = (path) => path === rootDir || path.startsWith(rootPrefix);
   const indexFile = join(rootDir, 'index.html');
 
   const server = createServer((request, response) => {
+    for (const [name, value] of Object.entries(securityHeaders)) response.setHeader(name, value);
     handle(request, response).catch((error) => fail(response, error));
   });
 
@@ -74,7 +87,6 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) 
         'Content-Type': contentTypeOf(path),
         'Cache-Control': 'no-cache',
         ETag: etag,
-        'X-Content-Type-Options': 'nosniff',
       };
       if (request.headers['if-none-match'] === etag) {
         response.writeHead(304, headers);
@@ -106,14 +118,24 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) 
     }
     if (pathname.includes('\0')) return undefined;
     const candidate = normalize(join(rootDir, pathname));
-    if (candidate !== rootDir && !candidate.startsWith(rootDir + sep)) return undefined;
+    if (!isInside(candidate)) return undefined;
 
     const found =
-      (await regularFile(candidate)) ?? (await regularFile(join(candidate, 'index.html')));
+      (await fileInside(candidate)) ?? (await fileInside(join(candidate, 'index.html')));
     if (found) return found;
     const looksLikePage =
       extname(pathname) === '' || (request.headers.accept ?? '').includes('text/html');
-    return looksLikePage ? regularFile(indexFile) : undefined;
+    return looksLikePage ? fileInside(indexFile) : undefined;
+  }
+
+  /** The real path of `path` when that is a regular file inside the served folder. */
+  async function fileInside(path) {
+    try {
+      const real = await realpath(path);
+      return isInside(real) && (await stat(real)).isFile() ? real : undefined;
+    } catch {
+      return undefined;
+    }
   }
 
   await new Promise((resolveListen, rejectListen) => {
@@ -135,14 +157,6 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) 
         server.close(() => resolveClose());
       }),
   };
-}
-
-async function regularFile(path) {
-  try {
-    return (await stat(path)).isFile() ? path : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /** 500 if nothing was sent yet, a cut-off answer otherwise, and nothing to a client that left. */
