@@ -1,5 +1,6 @@
 // Stand-ins for platform pieces that the web stack does not provide.
 export { KalvoNavigator } from './navigation/kalvo-navigator';
+export { type BackKeyEvents, KALVO_BACK_KEY } from './navigation/back-key';
 export { KalvoPageOutlet } from './navigation/kalvo-page-outlet';
 export { type KalvoContext, injectKalvoContext } from './navigation/kalvo-context';
 export { KalvoAppBar } from './app-bar/kalvo-app-bar';

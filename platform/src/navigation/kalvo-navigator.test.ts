@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  input,
+  type Provider,
+  signal,
+} from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatDialogHarness } from '@angular/material/dialog/testing';
@@ -6,6 +14,7 @@ import { MatButton } from '@angular/material/button';
 import { MAT_DIALOG_DATA, MatDialogClose } from '@angular/material/dialog';
 import { KalvoAppBar } from '../app-bar/kalvo-app-bar';
 import { KalvoAppBarHarness } from '../app-bar/testing/kalvo-app-bar-harness';
+import { type BackKeyEvents, KALVO_BACK_KEY } from './back-key';
 import { injectKalvoContext, type KalvoContext } from './kalvo-context';
 import { KalvoNavigator } from './kalvo-navigator';
 import { createPageStack } from './testing/page-stack-fixture';
@@ -56,7 +65,7 @@ class TestDialog {
   readonly text = inject<string>(MAT_DIALOG_DATA);
 }
 
-async function setUp() {
+async function setUp(providers: Provider[] = []) {
   RootPage.instances = [];
   PushedPage.contexts = [];
   const {
@@ -66,6 +75,7 @@ async function setUp() {
     settle,
   } = await createPageStack({
     root: RootPage,
+    providers,
   });
   const navigator = injector.get(KalvoNavigator);
   const loader = TestbedHarnessEnvironment.loader(fixture);
@@ -277,5 +287,45 @@ describe('KalvoNavigator', () => {
     await pushedBar.back();
     await settle();
     expect(page.closed()).toBe(true);
+  });
+
+  it('closes one thing per press of the back key, and leaves the app from the root page', async () => {
+    let pressBackKey = () => undefined as void;
+    const removeListener = vi.fn(async () => undefined);
+    const backKey = {
+      addListener: vi.fn(async (_event: 'backButton', listener: () => void) => {
+        pressBackKey = listener;
+        return { remove: removeListener };
+      }),
+      exitApp: vi.fn(async () => undefined),
+    } satisfies BackKeyEvents;
+    const { navigator, push, openDialog, dialogs, settle } = await setUp([
+      { provide: KALVO_BACK_KEY, useValue: backKey },
+    ]);
+    const page = await push('둘째');
+    // Like the overflow menu, opened under the dialog.
+    const closeMenu = vi.fn(() => release());
+    const release = navigator.holdEntry(closeMenu);
+    const { result } = await openDialog('하나');
+
+    pressBackKey();
+    await settle();
+    expect(await result).toBeUndefined();
+    expect(await dialogs()).toHaveLength(0);
+    pressBackKey();
+    await settle();
+    expect(closeMenu).toHaveBeenCalledOnce();
+    expect(page.closed()).toBe(false);
+    pressBackKey();
+    await settle();
+    expect(page.closed()).toBe(true);
+    expect(backKey.exitApp).not.toHaveBeenCalled();
+
+    pressBackKey();
+    await settle();
+    expect(backKey.exitApp).toHaveBeenCalledOnce();
+
+    TestBed.resetTestingModule();
+    await vi.waitFor(() => expect(removeListener).toHaveBeenCalledOnce());
   });
 });

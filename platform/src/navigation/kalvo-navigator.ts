@@ -3,6 +3,7 @@ import { computed, inject, Injectable, type OnDestroy, signal, type Type } from 
 import type { ComponentType } from '@angular/cdk/portal';
 import { MatDialog, type MatDialogConfig, type MatDialogRef } from '@angular/material/dialog';
 import { firstValueFrom } from 'rxjs';
+import { KALVO_BACK_KEY, listenToBackKey } from './back-key';
 import { HistoryDepth } from './history-depth';
 import { KalvoPage } from './kalvo-page';
 
@@ -20,7 +21,8 @@ type OpenEntry =
 
 /**
  * The stack of full pages, dialogs and other overlays over the root page, kept in step with the
- * browser history so that the browser's and the phone's back action close them one at a time.
+ * browser history so that the browser's back action and the phone's back key close them one at a
+ * time; on the root page the back key leaves the app.
  *
  * Dialogs and overlays show above every page, so a page pushed while one is open would sit
  * under it: back closes those first.
@@ -34,6 +36,7 @@ export class KalvoNavigator implements OnDestroy {
   private readonly stack = signal<readonly KalvoPage[]>([]);
   private host: KalvoPageHost | null = null;
   private readonly history: HistoryDepth | null;
+  private readonly stopBackKey: () => void;
 
   /** Pushed pages for the outlet, bottom first; a closing page stays until its exit has played. */
   readonly pages = this.stack.asReadonly();
@@ -44,10 +47,13 @@ export class KalvoNavigator implements OnDestroy {
   constructor() {
     const window = this.document.defaultView;
     this.history = window ? new HistoryDepth(window, (steps) => this.wentBack(steps)) : null;
+    const backKey = inject(KALVO_BACK_KEY);
+    this.stopBackKey = backKey ? listenToBackKey(backKey, () => this.back()) : () => undefined;
   }
 
   ngOnDestroy(): void {
     this.history?.dispose();
+    this.stopBackKey();
   }
 
   /** Opens `component` as a full page over the current one; resolves once it has been closed. */
@@ -97,12 +103,13 @@ export class KalvoNavigator implements OnDestroy {
   }
 
   /**
-   * The back action: closes the top-most dialog or overlay, or else the top-most page; nothing
-   * on the root.
+   * The back action: closes the top-most dialog or overlay, or else the top-most page; false on
+   * the root, where nothing is open.
    */
-  back(): void {
-    if (!this.closeTop()) return;
+  back(): boolean {
+    if (!this.closeTop()) return false;
     this.syncHistory();
+    return true;
   }
 
   /** Called by the outlet; returns the detach function. */

@@ -1,0 +1,34 @@
+import { InjectionToken } from '@angular/core';
+import { App } from '@capacitor/app';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+
+/** The part of `@capacitor/app` that the phone's back key needs. */
+export interface BackKeyEvents {
+  addListener(eventName: 'backButton', listener: () => void): Promise<PluginListenerHandle>;
+  exitApp(): Promise<void>;
+}
+
+/**
+ * The phone's back key; null where there is none (a browser has its own back, which reaches
+ * the page stack through the history).
+ */
+export const KALVO_BACK_KEY = new InjectionToken<BackKeyEvents | null>('KalvoBackKey', {
+  providedIn: 'root',
+  factory: () => (Capacitor.getPlatform() === 'android' ? App : null),
+});
+
+/**
+ * Lets the back key close what is open on top, or leave the app when nothing is. Without a
+ * listener Capacitor's own handling would go back in the WebView's history, which also holds
+ * entries from before a reload, and do nothing on the first one. Returns the stop function.
+ *
+ * @param back closes the top-most page, dialog or overlay; false when nothing was open
+ */
+export function listenToBackKey(events: BackKeyEvents, back: () => boolean): () => void {
+  const listening = events
+    .addListener('backButton', () => {
+      if (!back()) void events.exitApp();
+    })
+    .catch(() => undefined);
+  return () => void listening.then((handle) => handle?.remove());
+}
