@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { sortSectionTitles } from '../common/src/help/testing/sort-section-titles';
+import { emulateAndroidWebView, webViewDevice } from './support/android-webview';
 import type { PhoneOptions } from './support/browser';
 import { heldMailtoUrls, holdMailtoNavigations, parseMailto } from './support/mailto-capture';
 import { openPhone, startRun, type E2eRun, type Phone } from './support/phone';
@@ -28,6 +29,7 @@ interface Language {
   readonly feedbackButtons: readonly [string, string];
   readonly feedbackSubject: string;
   readonly feedbackBody: string;
+  readonly noMailAppNotice: string;
   readonly aboutLine: string;
 }
 
@@ -58,6 +60,7 @@ const english: Language = {
     'Please write your feedback or the problem here.\n' +
     '(Which file or screen, what you tapped, and what happened)\n\n\n' +
     `App: ${appName} ${version}`,
+  noMailAppNotice: `No email app found. Please write to ${supportEmail}.`,
   aboutLine: 'Free · No ads · No internet permission · Records stay only on the phone.',
 };
 
@@ -86,6 +89,7 @@ const korean: Language = {
     '여기에 의견이나 겪은 문제를 적어 주세요.\n' +
     '(어떤 파일·어떤 화면에서, 무엇을 눌렀더니, 어떻게 됐는지)\n\n\n' +
     `앱: ${appName} ${version}`,
+  noMailAppNotice: `메일 앱이 없습니다. ${supportEmail} 로 보내 주세요.`,
   aboutLine: '무료 · 광고 없음 · 인터넷 권한 없음 · 기록은 휴대폰 안에만.',
 };
 
@@ -100,13 +104,25 @@ let run: E2eRun;
 before(async () => (run = await startRun()));
 after(() => run.close());
 
-/** A fresh phone on the home screen, with `mailto:` navigations held back. */
+interface HomeOptions {
+  readonly colorScheme?: 'light' | 'dark';
+  /** Whether a mail app takes `mailto:` addresses; without one, Chromium's headless own way. */
+  readonly mailApp?: boolean;
+  /** Whether the page tells the user agent and client hints of the app's Android WebView. */
+  readonly androidWebView?: boolean;
+}
+
+/** A fresh phone on the home screen, by default with `mailto:` navigations held back. */
 async function openHome(
   language: Language,
-  colorScheme: 'light' | 'dark' = 'light',
+  { colorScheme = 'light', mailApp = true, androidWebView = false }: HomeOptions = {},
 ): Promise<Phone> {
   const phone = await openPhone(run, { ...language.phone, colorScheme });
-  await holdMailtoNavigations(phone.context);
+  if (mailApp) await holdMailtoNavigations(phone.context);
+  if (androidWebView) {
+    const languages = language.phone.extraHTTPHeaders?.['Accept-Language'];
+    await emulateAndroidWebView(phone.page, languages ?? language.phone.locale ?? 'ko-KR');
+  }
   await phone.page.goto(run.server.url);
   await menuButton(phone.page, language).waitFor();
   await phone.page.locator('mat-card').waitFor();
@@ -346,7 +362,7 @@ for (const language of [english, korean]) {
     });
 
     test('asks before feedback: cancel and back send nothing, "write" opens a mailto: address', async () => {
-      const phone = await openHome(language);
+      const phone = await openHome(language, { androidWebView: true });
       const { page } = phone;
       try {
         await chooseEntry(page, language, 3);
@@ -385,13 +401,10 @@ for (const language of [english, korean]) {
         const mail = parseMailto(urls[0]);
         assert.equal(mail.to, supportEmail);
         assert.equal(mail.subject, language.feedbackSubject);
-        // The web host appends one line naming the browser and its platform, nothing else.
-        const body = mail.body ?? '';
-        const lastBreak = body.lastIndexOf('\n');
-        assert.equal(body.slice(0, lastBreak), language.feedbackBody);
-        assert.match(body.slice(lastBreak + 1), /\S/);
-        // The mail app was "opened": no notice with the address comes after a moment.
-        await page.waitForTimeout(300);
+        // The host adds the phone model and the Android version, and nothing else.
+        assert.equal(mail.body, `${language.feedbackBody}\n${webViewDevice.line}`);
+        // A mail app came up: no notice with the address follows, even after the host's wait.
+        await page.waitForTimeout(2500);
         assert.equal(await page.locator('mat-snack-bar-container').count(), 0);
       } finally {
         await phone.close();
@@ -438,7 +451,7 @@ for (const language of [english, korean]) {
 }
 
 test('in the dark scheme the pages and dialogs keep their text readable', async () => {
-  const phone = await openHome(korean, 'dark');
+  const phone = await openHome(korean, { colorScheme: 'dark' });
   const { page } = phone;
   try {
     await openMenu(page, korean);
@@ -486,6 +499,28 @@ test('in the dark scheme the pages and dialogs keep their text readable', async 
     await page.goBack();
     await expectHome(page);
     assert.deepEqual(await heldMailtoUrls(page), []);
+  } finally {
+    await phone.close();
+  }
+});
+
+test('without a mail app, "write" tells the support address', async () => {
+  const phone = await openHome(korean, { mailApp: false });
+  const { page } = phone;
+  try {
+    await chooseEntry(page, korean, 3);
+    await page.getByRole('dialog').getByRole('button', { name: korean.feedbackButtons[1] }).tap();
+    const notice = page.locator('mat-snack-bar-container');
+    await notice.waitFor();
+    assert.equal(await notice.innerText(), korean.noMailAppNotice);
+    await snap(page, 'ko-no-mail-app');
+    await expectHome(page);
+    // The address went to Chromium, which had no mail app for it; the guard held it back.
+    assert.deepEqual(
+      phone.guard.leaks.map((url) => new URL(url).protocol),
+      ['mailto:'],
+    );
+    phone.guard.leaks.length = 0;
   } finally {
     await phone.close();
   }

@@ -16,7 +16,8 @@ export interface CapturedMail {
  * Holds back every navigation to a `mailto:` address in the context's pages and records its
  * URL instead: the web host opens the mail app that way, and a test must neither leave the
  * app nor hand the address to the system. Request watching cannot see these, since a `mailto:`
- * navigation makes no request. Call before the first page opens.
+ * navigation makes no request. The page then loses the focus, as when a mail app comes up.
+ * Call before the first page opens.
  */
 export async function holdMailtoNavigations(context: BrowserContext): Promise<void> {
   await context.addInitScript(() => {
@@ -28,6 +29,7 @@ export async function holdMailtoNavigations(context: BrowserContext): Promise<vo
       if (!url.startsWith('mailto:')) return;
       held.push(url);
       event.preventDefault();
+      window.dispatchEvent(new FocusEvent('blur'));
     });
   });
 }
@@ -37,16 +39,19 @@ export function heldMailtoUrls(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window as unknown as { __heldMailto: string[] }).__heldMailto]);
 }
 
+/** Reads a `mailto:` URL as a mail app does; its line breaks must be CR LF, as mail apps ask. */
 export function parseMailto(url: string): CapturedMail {
   const parsed = new URL(url);
   if (parsed.protocol !== 'mailto:') throw new Error(`not a mailto: URL: ${url}`);
+  if (/(?<!%0D)%0A/i.test(url)) throw new Error(`a line break without CR in ${url}`);
   // URLSearchParams would read "+" as a space; a mailto: body keeps it.
   const field = (name: string): string | null => {
     const pair = parsed.search
       .slice(1)
       .split('&')
       .find((part) => part.startsWith(`${name}=`));
-    return pair === undefined ? null : decodeURIComponent(pair.slice(name.length + 1));
+    if (pair === undefined) return null;
+    return decodeURIComponent(pair.slice(name.length + 1)).replaceAll('\r\n', '\n');
   };
   return {
     to: decodeURIComponent(parsed.pathname),

@@ -1,76 +1,68 @@
 import { builtAppVersion } from './app-version';
-import { browserInfoLine } from './browser-info';
+import { handOverWaitMs, type HandOverSigns } from './hand-over';
 import { KalvoCommonWeb } from './kalvo-common-web';
 
-const chromeOnAndroid =
-  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) ' +
-  'Chrome/126.0.6478.71 Mobile Safari/537.36';
+const webViewAgent =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8 Build/AP2A.240805.005; wv) AppleWebKit/537.36 ' +
+  '(KHTML, like Gecko) Version/4.0 Chrome/126.0.6478.71 Mobile Safari/537.36';
 
-function fakeNavigator(userAgent: string, userAgentData?: unknown): Navigator {
-  return { userAgent, userAgentData } as unknown as Navigator;
+const request = {
+  to: 'help@example.com',
+  subject: '[Kalvo 소트 1.0.3] Feedback',
+  body: 'Hi & bye? 100%\n\nApp: Kalvo 소트 1.0.3',
+  deviceInfo: true,
+};
+
+/** A page that loses the focus when `mailApp` is true, as when a mail app comes up. */
+function hostWith(mailApp: boolean) {
+  const page = Object.assign(new EventTarget(), {
+    document: Object.assign(new EventTarget(), { visibilityState: 'visible' as const }),
+  });
+  const signs: HandOverSigns = { page, app: null };
+  const opened: string[] = [];
+  const host = new KalvoCommonWeb((url) => {
+    opened.push(url);
+    if (mailApp) page.dispatchEvent(new Event('blur'));
+  }, signs);
+  return { host, opened };
 }
 
 describe('KalvoCommonWeb', () => {
-  afterEach(() => vi.restoreAllMocks());
+  beforeEach(() => vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(webViewAgent));
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
 
   it('answers the built version', async () => {
-    await expect(new KalvoCommonWeb(() => undefined).appVersion()).resolves.toEqual({
-      value: builtAppVersion,
-    });
+    await expect(hostWith(true).host.appVersion()).resolves.toEqual({ value: builtAppVersion });
   });
 
-  it('opens a percent-encoded mailto: address with one device line appended, and answers true', async () => {
-    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(chromeOnAndroid);
-    const opened: string[] = [];
-    const reply = await new KalvoCommonWeb((url) => opened.push(url)).sendEmail({
-      to: 'help@example.com',
-      subject: '[Kalvo 소트 1.0.3] Feedback',
-      body: 'Hi & bye?\nApp: Kalvo 소트 1.0.3',
-      deviceInfo: true,
-    });
-    expect(reply).toEqual({ value: true });
+  it('opens a mailto: address with CR LF line breaks and the device line, and answers true', async () => {
+    const { host, opened } = hostWith(true);
+    await expect(host.sendEmail(request)).resolves.toEqual({ value: true });
     expect(opened).toHaveLength(1);
-    const url = new URL(opened[0]);
-    expect(url.protocol).toBe('mailto:');
-    expect(url.pathname).toBe('help@example.com');
-    expect(opened[0]).toContain(`subject=${encodeURIComponent('[Kalvo 소트 1.0.3] Feedback')}&`);
-    expect(url.searchParams.get('body')).toBe(
-      'Hi & bye?\nApp: Kalvo 소트 1.0.3\nAndroid · Chrome 126',
+    const [address, query] = opened[0].split('?');
+    expect(address).toBe('mailto:help@example.com');
+    expect(query).toBe(
+      `subject=${encodeURIComponent(request.subject)}` +
+        '&body=Hi%20%26%20bye%3F%20100%25%0D%0A%0D%0AApp%3A%20Kalvo%20' +
+        `${encodeURIComponent('소트')}%201.0.3%0D%0APixel%208%20%C2%B7%20Android%2014`,
     );
   });
-});
 
-describe('browserInfoLine', () => {
-  it.each([
-    [chromeOnAndroid, 'Android · Chrome 126'],
-    [
-      'Mozilla/5.0 (X11; Linux x86_64; rv:128.0) Gecko/20100101 Firefox/128.0',
-      'Linux · Firefox 128',
-    ],
-    [
-      'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) ' +
-        'Chrome/125.0.0.0 Safari/537.36 Edg/125.0.2535.67',
-      'Windows · Edge 125',
-    ],
-    [
-      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 ' +
-        '(KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1',
-      'iOS · Safari 17.5',
-    ],
-    ['something else', ''],
-  ])('reads %s as %j', (userAgent, expected) => {
-    expect(browserInfoLine(fakeNavigator(userAgent))).toBe(expected);
+  it('adds no device line when the request asks for none', async () => {
+    const { host, opened } = hostWith(true);
+    await host.sendEmail({ ...request, deviceInfo: false });
+    expect(opened[0]).toMatch(/App%3A%20Kalvo%20\S+%201\.0\.3$/);
   });
 
-  it('prefers client hints and skips decoy brands', () => {
-    const hints = {
-      platform: 'Android',
-      brands: [
-        { brand: 'Not/A)Brand', version: '8' },
-        { brand: 'Chromium', version: '126' },
-        { brand: 'Google Chrome', version: '126' },
-      ],
-    };
-    expect(browserInfoLine(fakeNavigator('ignored', hints))).toBe('Android · Google Chrome 126');
+  it('answers false when no app came up within the wait', async () => {
+    vi.useFakeTimers();
+    const { host, opened } = hostWith(false);
+    const reply = host.sendEmail(request);
+    await vi.advanceTimersByTimeAsync(handOverWaitMs);
+    await expect(reply).resolves.toEqual({ value: false });
+    expect(opened).toHaveLength(1);
   });
 });
