@@ -1,6 +1,7 @@
 // Renders the hand-drawn SVG icons in app/public/icons to the PNG and ICO files the
-// manifest, iOS and browsers ask for. Run after editing an SVG: node tools/render-icons.mjs
-import { readFile, writeFile } from 'node:fs/promises';
+// manifest, iOS and browsers ask for, and to the Android host's launcher icons and splash
+// icon. Run after editing an SVG: node tools/render-icons.mjs
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { execFileSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 
@@ -16,6 +17,34 @@ const renders = [
   ['icons/apple-touch-icon.png', 'icon-maskable.svg', 180],
 ];
 const faviconSizes = [16, 32, 48];
+
+const androidRes = new URL('../android/app/src/main/res/', import.meta.url);
+/** Android's screen densities and their scale over 1 dp. */
+const densities = [
+  ['mdpi', 1],
+  ['hdpi', 1.5],
+  ['xhdpi', 2],
+  ['xxhdpi', 3],
+  ['xxxhdpi', 4],
+];
+/**
+ * Output file, source SVG, edge length in dp and how it is drawn. The adaptive icon's foreground
+ * (108 dp) shows its middle 72 dp; the splash icon (288 dp) its middle 192 dp. Both carry the art
+ * of the maskable icon on a transparent ground, scaled so that its square fills that middle.
+ */
+const androidRenders = [
+  ['mipmap-{d}/ic_launcher.png', 'icon.svg', 48, {}],
+  ['mipmap-{d}/ic_launcher_round.png', 'icon-maskable.svg', 48, { round: true }],
+  ['mipmap-{d}/ic_launcher_foreground.png', 'icon-maskable.svg', 108, { artOnly: true }],
+  ['drawable-{d}/splash_icon.png', 'icon-maskable.svg', 288, { artOnly: true }],
+];
+
+/** The SVG without its background square, which the art is drawn on. */
+function withoutBackground(svg) {
+  const background = /<rect width="512" height="512"[^>]*\/>/;
+  if (!background.test(svg)) throw new Error('no 512 × 512 background square in the SVG');
+  return svg.replace(background, '');
+}
 
 function chromiumPath() {
   if (process.env.CHROME_PATH) return process.env.CHROME_PATH;
@@ -33,13 +62,18 @@ const browser = await chromium.launch({
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
 
-  async function render(svgName, size) {
-    const svg = await readFile(new URL(svgName, icons));
-    const src = `data:image/svg+xml;base64,${svg.toString('base64')}`;
+  /** The SVG as a PNG `size` pixels wide, cut to a circle or on a bare ground when asked. */
+  async function render(svgName, size, { round = false, artOnly = false } = {}) {
+    let svg = await readFile(new URL(svgName, icons), 'utf8');
+    if (artOnly) svg = withoutBackground(svg);
+    const src = `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
+    const drawn = artOnly ? (size * 2) / 3 : size;
     await page.setViewportSize({ width: size, height: size });
     await page.setContent(
-      `<style>html,body{margin:0;background:transparent}img{display:block}</style>` +
-        `<img src="${src}" width="${size}" height="${size}">`,
+      `<style>html,body{margin:0;background:transparent}img{display:block}` +
+        `div{width:${size}px;height:${size}px;display:grid;place-items:center;overflow:hidden;` +
+        `border-radius:${round ? '50%' : '0'}}</style>` +
+        `<div><img src="${src}" width="${drawn}" height="${drawn}"></div>`,
     );
     await page.locator('img').evaluate((img) => img.decode());
     return page.screenshot({ omitBackground: true });
@@ -54,6 +88,15 @@ try {
   for (const size of faviconSizes) favicons.push([size, await render('icon.svg', size)]);
   await writeFile(new URL('favicon.ico', publicDir), icoOf(favicons));
   console.log(`favicon.ico (${faviconSizes.join(', ')})`);
+
+  for (const [pattern, svgName, dp, options] of androidRenders) {
+    for (const [density, scale] of densities) {
+      const out = new URL(pattern.replace('{d}', density), androidRes);
+      await mkdir(new URL('.', out), { recursive: true });
+      await writeFile(out, await render(svgName, dp * scale, options));
+    }
+    console.log(`android: ${pattern} (${dp} dp)`);
+  }
 } finally {
   await browser.close();
 }
