@@ -4,6 +4,7 @@
 import assert from 'node:assert/strict';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { describe, test } from 'node:test';
+import { androidDensities } from './android-densities.mjs';
 import { androidVersionOf } from './android-version.mjs';
 import { readPng } from './testing/read-png.mjs';
 
@@ -118,7 +119,7 @@ describe('the Android host project', () => {
     const bottom = rgb(gradient['android:endColor']);
     const launchIcon = grid(pngAt('drawable-xxxhdpi/splash_icon.png'), { middle: 2 / 3 });
 
-    for (const [density, scale] of densities) {
+    for (const [density, scale] of androidDensities) {
       const legacy = pngAt(`mipmap-${density}/ic_launcher.png`);
       const round = pngAt(`mipmap-${density}/ic_launcher_round.png`);
       const foreground = pngAt(`mipmap-${density}/ic_launcher_foreground.png`);
@@ -148,14 +149,6 @@ describe('the Android host project', () => {
     );
   });
 });
-
-const densities = [
-  ['mdpi', 1],
-  ['hdpi', 1.5],
-  ['xhdpi', 2],
-  ['xxhdpi', 3],
-  ['xxxhdpi', 4],
-];
 
 const pngAt = (path) => readPng(readFileSync(new URL(`res/${path}`, appMain)));
 

@@ -4,6 +4,7 @@
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { execFileSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
+import { androidDensities } from './android-densities.mjs';
 
 const publicDir = new URL('../app/public/', import.meta.url);
 const icons = new URL('icons/', publicDir);
@@ -19,14 +20,6 @@ const renders = [
 const faviconSizes = [16, 32, 48];
 
 const androidRes = new URL('../android/app/src/main/res/', import.meta.url);
-/** Android's screen densities and their scale over 1 dp. */
-const densities = [
-  ['mdpi', 1],
-  ['hdpi', 1.5],
-  ['xhdpi', 2],
-  ['xxhdpi', 3],
-  ['xxxhdpi', 4],
-];
 /**
  * Output file, source SVG, edge length in dp and how it is drawn. The adaptive icon's foreground
  * (108 dp) shows its middle 72 dp; the splash icon (288 dp) its middle 192 dp. Both carry the art
@@ -90,7 +83,7 @@ try {
   console.log(`favicon.ico (${faviconSizes.join(', ')})`);
 
   for (const [pattern, svgName, dp, options] of androidRenders) {
-    for (const [density, scale] of densities) {
+    for (const [density, scale] of androidDensities) {
       const out = new URL(pattern.replace('{d}', density), androidRes);
       await mkdir(new URL('.', out), { recursive: true });
       await writeFile(out, await render(svgName, dp * scale, options));
