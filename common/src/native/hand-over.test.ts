@@ -53,10 +53,15 @@ describe('handOverToAnotherApp', () => {
     expect(listeningWhenOpened).toBe(true);
   });
 
-  it('relies on the page alone when the app plugin cannot listen', async () => {
+  it.each([
+    ['fails to listen', () => Promise.reject(new Error('not implemented'))],
+    ['never answers', () => new Promise<never>(() => undefined)],
+  ])('relies on the page alone when the app plugin %s', async (_, addListener) => {
     const fake = fakeSigns();
-    const app = { addListener: () => Promise.reject(new Error('not implemented')) };
-    const answer = handOverToAnotherApp(() => fake.hide(), { page: fake.page, app });
+    const opened = vi.fn(() => fake.hide());
+    const answer = handOverToAnotherApp(opened, { page: fake.page, app: { addListener } });
+    await vi.advanceTimersByTimeAsync(handOverWaitMs);
     await expect(answer).resolves.toBe(true);
+    expect(opened).toHaveBeenCalledOnce();
   });
 });

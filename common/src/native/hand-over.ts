@@ -38,8 +38,10 @@ export async function handOverToAnotherApp(
   };
   page.addEventListener('blur', onBlur);
   page.document.addEventListener('visibilitychange', onVisibilityChange);
-  // Listening before the hand-over, so that an app that comes up at once is not missed.
-  const pause = await app?.addListener('pause', taken).catch(() => undefined);
+  const pause = app?.addListener('pause', taken).catch(() => undefined);
+  // Listening before the hand-over, so that an app that comes up at once is not missed; but a
+  // plugin that never answers must not hold the mail back.
+  await firstOf(pause, listenWaitMs);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const waited = new Promise<boolean>((resolve) => {
     timer = setTimeout(() => resolve(page.document.visibilityState === 'hidden'), waitMs);
@@ -51,6 +53,20 @@ export async function handOverToAnotherApp(
     clearTimeout(timer);
     page.removeEventListener('blur', onBlur);
     page.document.removeEventListener('visibilitychange', onVisibilityChange);
-    pause?.remove().catch(() => undefined);
+    void pause?.then((handle) => handle?.remove().catch(() => undefined));
+  }
+}
+
+/** How long to wait for the app plugin to start listening. */
+const listenWaitMs = 500;
+
+/** Resolves when `promise` settles or `ms` have passed, whichever comes first. */
+async function firstOf(promise: Promise<unknown> | undefined, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+  try {
+    await Promise.race([promise, waited]);
+  } finally {
+    clearTimeout(timer);
   }
 }
