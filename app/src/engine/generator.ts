@@ -1,4 +1,5 @@
 import { CAPACITY, tubeComplete, type Board } from './board';
+import { dealBoard } from './deal';
 import { isSolvable } from './search';
 
 /** Deals tried before giving up on chance and returning the fixed board. */
@@ -17,28 +18,11 @@ export function generateLevel(
   random: () => number = Math.random,
 ): Board {
   for (let attempt = 0; attempt < MAX_ATTEMPTS; attempt++) {
-    const units: number[] = [];
-    for (let colour = 1; colour <= colors; colour++) {
-      for (let i = 0; i < CAPACITY; i++) units.push(colour);
-    }
-    shuffle(units, random);
-
-    const board: Board = [];
-    for (let i = 0; i < colors; i++) board.push(units.slice(CAPACITY * i, CAPACITY * (i + 1)));
-    for (let i = 0; i < emptyTubes; i++) board.push([]);
-
+    const board = dealBoard(colors, emptyTubes, random);
     if (board.every(tubeComplete)) continue;
     if (isSolvable(board)) return board;
   }
   return fallbackLevel(colors, emptyTubes);
-}
-
-/** Fisher–Yates: every order of `items` equally likely. */
-function shuffle(items: number[], random: () => number): void {
-  for (let i = items.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    [items[i], items[j]] = [items[j], items[i]];
-  }
 }
 
 /** Sorted tubes with the tops of the first two swapped: solved in four pours with two empty tubes. */
