@@ -1,7 +1,11 @@
 import fc from 'fast-check';
 import { boardKey, type Board } from './board';
-import { isSolvable } from './search';
+import { dealBoard } from './deal';
+import { isSolvable, searchBoard } from './search';
 import { dealArbitrary } from './testing/arbitraries';
+import { referenceSearch } from './testing/reference-search';
+import { TubeStates } from './tube-states';
+import { seededRandom } from './testing/seeded-random';
 import { WaterSortGame } from './water-sort-game';
 
 /** Every board reachable by any allowed pour, searched to the end: the answer the search must give. */
@@ -70,5 +74,73 @@ describe('isSolvable', () => {
         },
       ),
     );
+  });
+});
+
+describe('searchBoard', () => {
+  /** Every row of the difficulty schedule, then rows whose deals often fail or search deep. */
+  const rows: [colors: number, emptyTubes: number][] = [
+    [4, 2],
+    [5, 2],
+    [6, 2],
+    [7, 2],
+    [8, 2],
+    [9, 2],
+    [10, 3],
+    [11, 3],
+    [12, 3],
+    [6, 1],
+    [12, 2],
+  ];
+
+  it.each(rows)(
+    'expands the same boards as the plain search on seeded deals of %i colours and %i empty tubes',
+    (colors, emptyTubes) => {
+      const random = seededRandom(colors * 10 + emptyTubes);
+      for (let i = 0; i < 200; i++) {
+        const dealt = dealBoard(colors, emptyTubes, random);
+        expect(searchBoard(dealt)).toEqual(referenceSearch(dealt));
+      }
+    },
+  );
+
+  it('stops at the bound of 200000 expanded boards', () => {
+    const dealt = [
+      [13, 9, 9, 7],
+      [11, 7, 9, 8],
+      [3, 2, 14, 1],
+      [2, 13, 10, 10],
+      [3, 14, 1, 4],
+      [14, 1, 5, 10],
+      [8, 9, 11, 4],
+      [12, 1, 2, 12],
+      [5, 5, 6, 11],
+      [13, 13, 6, 10],
+      [7, 3, 14, 6],
+      [12, 3, 8, 2],
+      [6, 7, 4, 12],
+      [5, 4, 11, 8],
+      [],
+      [],
+    ];
+    expect(searchBoard(dealt)).toEqual({ solvable: false, expansions: 200_000 });
+  });
+
+  it('keys boards with more colours than one character can number apart', () => {
+    const ordinary = dealBoard(12, 3, seededRandom(1));
+    const manyColours = Array.from({ length: 20 }, (_, i) => dealBoard(17, 3, seededRandom(i)));
+    for (const dealt of [ordinary, ...manyColours, ordinary]) {
+      expect(searchBoard(dealt)).toEqual(referenceSearch(dealt));
+    }
+  });
+
+  it('starts numbering afresh rather than run out of key characters', () => {
+    // Nearly every content of 4 units in 16 colours foreign to the board.
+    const states = new TubeStates();
+    for (let code = 0; code < 0xffd0; code++) {
+      states.of([0, 4, 8, 12].map((shift) => 100 + ((code >> shift) & 15)));
+    }
+    const dealt = dealBoard(12, 3, seededRandom(2));
+    expect(searchBoard(dealt, states)).toEqual(referenceSearch(dealt));
   });
 });

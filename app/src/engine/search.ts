@@ -1,12 +1,32 @@
-import { CAPACITY, copyBoard, tubeComplete } from './board';
+import { CAPACITY } from './board';
+import { TubeStates } from './tube-states';
 
 /** The search gives up after expanding this many boards; `false` then proves nothing. */
 const MAX_EXPANSIONS = 200_000;
 
+/** Contents that one character of a board key can number. */
+const ONE_CHARACTER = 0x10000;
+
+/** What a search found, and how many boards it took off its stack to find it. */
+export interface SearchOutcome {
+  readonly solvable: boolean;
+  readonly expansions: number;
+}
+
+/**
+ * The tube contents of every search so far, kept between calls since what a content leads to
+ * does not depend on the board around it. It is bounded: before a call it is cleared when that
+ * call might number contents past one key character, so it never holds more than
+ * `ONE_CHARACTER` contents (some 6 MB) between calls, or what one call of a larger board numbered.
+ * The 22621 contents that 12 colours allow (up to 4 units of colours 1 to 12) fit without ever
+ * clearing it.
+ */
+const sharedStates = new TubeStates();
+
 /**
  * Whether legal pours can bring `tubes` to a won board: a depth-first search over whole boards,
- * with visited boards keyed by `boardKey`. `true` is always backed by a sequence of pours that
- * wins; `false` means every reachable board was seen or the bound was reached first.
+ * with a set of visited boards. `true` is always backed by a sequence of pours that wins;
+ * `false` means every reachable board was seen or the bound was reached first.
  * The input is left untouched.
  *
  * Children are pushed in ascending order of source, then target, and a board is marked visited
@@ -20,158 +40,131 @@ const MAX_EXPANSIONS = 200_000;
  * The player may still make both pours; this is about the search only.
  */
 export function isSolvable(tubes: readonly (readonly number[])[]): boolean {
-  const table = new TubeTable();
-  const start = copyBoard(tubes).map((tube) => table.tube(tube));
-  const startOpen = start.filter((tube) => !tube.complete).length;
-  if (startOpen === 0) return true;
-
-  const startKey = start.map((tube) => tube.text).join('|');
-  const visited = new Set<string>([startKey]);
-  const stack: SearchBoard[] = [{ tubes: start, key: startKey, open: startOpen }];
-  let expansions = 0;
-  const starts: number[] = [];
-
-  while (stack.length > 0) {
-    if (expansions >= MAX_EXPANSIONS) return false;
-    const board = stack.pop()!;
-    expansions++;
-    const count = board.tubes.length;
-    // Where each tube's text starts in the key: a child's key is its parent's with two pieces
-    // replaced.
-    for (let i = 0, at = 0; i < count; i++) {
-      starts[i] = at;
-      at += board.tubes[i].text.length + 1;
-    }
-
-    for (let s = 0; s < count; s++) {
-      const source = board.tubes[s];
-      if (source.top === 0 || source.complete) continue;
-
-      for (let t = 0; t < count; t++) {
-        if (t === s) continue;
-        const target = board.tubes[t];
-        if (target.free <= 0) continue;
-        if (target.top !== 0 && target.top !== source.top) continue;
-        if (source.singleColour && target.top === 0) continue;
-        const amount = Math.min(source.run, target.free);
-
-        const poured = table.without(source, amount);
-        const filled = table.with(target, source.top, amount);
-        // Only tubes s and t change, and s was not complete. A won child ends the search before
-        // it is keyed.
-        const open =
-          board.open -
-          1 -
-          (target.complete ? 0 : 1) +
-          (poured.complete ? 0 : 1) +
-          (filled.complete ? 0 : 1);
-        if (open === 0) return true;
-
-        const key = childKey(board, starts, s, poured, t, filled);
-        if (visited.has(key)) continue;
-        visited.add(key);
-        const childTubes = board.tubes.slice();
-        childTubes[s] = poured;
-        childTubes[t] = filled;
-        stack.push({ tubes: childTubes, key, open });
-      }
-    }
-  }
-  return false;
+  return searchBoard(tubes).solvable;
 }
 
 /**
- * One distinct tube content met during a search, with what the pour rule asks of it worked out
- * once. Search boards are sequences of these and are never changed once made, so boards share
- * them freely; the input's own arrays are never among them.
+ * `isSolvable` with the number of boards it expanded, numbering tube contents in `states`.
+ *
+ * A search board is a text key alone: one character per tube giving the number of its content
+ * (two characters, high half first, when the contents might not fit in one), so that key is all
+ * the stack and the visited set hold.
  */
-interface TubeState {
-  readonly units: readonly number[];
-  /** The tube as written in a board key. */
-  readonly text: string;
-  /** Colour of the top unit, 0 when empty. */
-  readonly top: number;
-  readonly run: number;
-  readonly free: number;
-  readonly complete: boolean;
-  /** Holds one colour only (and is not empty). */
-  readonly singleColour: boolean;
-  /** The tube after pouring away n units of its top run, by n. */
-  readonly without: TubeState[];
-  /** The tube after receiving n units (of its top colour, or of any colour when empty), by key. */
-  readonly with: Map<number, TubeState>;
-}
+export function searchBoard(
+  tubes: readonly (readonly number[])[],
+  states = sharedStates,
+): SearchOutcome {
+  const wide = makeRoom(states, tubes);
+  const count = tubes.length;
+  // The board being expanded, a column per fact the moves need.
+  const ids = new Int32Array(count);
+  const tops = new Int32Array(count);
+  const runs = new Int32Array(count);
+  const frees = new Int32Array(count);
+  const completes = new Uint8Array(count);
+  const singles = new Uint8Array(count);
+  /** The character codes of the board's key. */
+  const codes = new Array<number>(wide ? 2 * count : count).fill(0);
 
-interface SearchBoard {
-  readonly tubes: readonly TubeState[];
-  /** The board's `boardKey`. */
-  readonly key: string;
-  /** Number of tubes that are not complete; the board is won at 0. */
-  readonly open: number;
-}
-
-/** The tube states of one search, each content made once and the results of pours remembered. */
-class TubeTable {
-  private readonly byText = new Map<string, TubeState>();
-
-  tube(units: readonly number[]): TubeState {
-    const text = units.join(',');
-    const known = this.byText.get(text);
-    if (known) return known;
-    const top = units.length === 0 ? 0 : units[units.length - 1];
-    let run = 0;
-    while (run < units.length && units[units.length - 1 - run] === top) run++;
-    const state: TubeState = {
-      units,
-      text,
-      top,
-      run,
-      free: CAPACITY - units.length,
-      complete: tubeComplete(units),
-      singleColour: units.length > 0 && run === units.length,
-      without: [],
-      with: new Map(),
-    };
-    this.byText.set(text, state);
-    return state;
+  let open = 0;
+  for (let i = 0; i < count; i++) {
+    const id = states.of(tubes[i]);
+    writeId(codes, wide, i, id);
+    if (!states.complete(id)) open++;
   }
+  if (open === 0) return { solvable: true, expansions: 0 };
 
-  without(tube: TubeState, amount: number): TubeState {
-    return (tube.without[amount] ??= this.tube(tube.units.slice(0, tube.units.length - amount)));
-  }
+  const startKey = String.fromCharCode.apply(null, codes);
+  const visited = new Set<string>([startKey]);
+  const stack: string[] = [startKey];
+  let expansions = 0;
 
-  with(tube: TubeState, colour: number, amount: number): TubeState {
-    const key = colour * (CAPACITY + 1) + amount;
-    let state = tube.with.get(key);
-    if (!state) {
-      state = this.tube(tube.units.concat(new Array<number>(amount).fill(colour)));
-      tube.with.set(key, state);
+  while (stack.length > 0 && expansions < MAX_EXPANSIONS) {
+    const key = stack.pop()!;
+    expansions++;
+    open = 0;
+    for (let i = 0; i < count; i++) {
+      const id = readId(key, wide, i);
+      const length = states.length(id);
+      ids[i] = id;
+      tops[i] = states.top(id);
+      runs[i] = states.run(id);
+      frees[i] = CAPACITY - length;
+      completes[i] = states.complete(id) ? 1 : 0;
+      singles[i] = length > 0 && runs[i] === length ? 1 : 0;
+      writeId(codes, wide, i, id);
+      if (completes[i] === 0) open++;
     }
-    return state;
+
+    for (let s = 0; s < count; s++) {
+      const colour = tops[s];
+      if (colour === 0 || completes[s] === 1) continue;
+      const run = runs[s];
+
+      for (let t = 0; t < count; t++) {
+        if (t === s) continue;
+        const free = frees[t];
+        if (free <= 0) continue;
+        const targetTop = tops[t];
+        if (targetTop !== 0 && targetTop !== colour) continue;
+        if (targetTop === 0 && singles[s] === 1) continue;
+        const amount = run < free ? run : free;
+
+        const poured = states.poured(ids[s], amount);
+        const filled = states.filled(ids[t], colour, amount);
+        // Only tubes s and t change, and s was not complete. A won child ends the search before
+        // it is keyed.
+        const childOpen =
+          open -
+          1 -
+          (1 - completes[t]) +
+          (states.complete(poured) ? 0 : 1) +
+          (states.complete(filled) ? 0 : 1);
+        if (childOpen === 0) return { solvable: true, expansions };
+
+        writeId(codes, wide, s, poured);
+        writeId(codes, wide, t, filled);
+        const childKey = String.fromCharCode.apply(null, codes);
+        writeId(codes, wide, s, ids[s]);
+        writeId(codes, wide, t, ids[t]);
+        // One look-up instead of two: the set grows only when the key is new.
+        const seen = visited.size;
+        visited.add(childKey);
+        if (visited.size !== seen) stack.push(childKey);
+      }
+    }
+  }
+  return { solvable: false, expansions };
+}
+
+/**
+ * Clears `states` when this search might otherwise number contents past one key character,
+ * and tells whether its keys need two characters per tube even then. A search meets only
+ * contents of at most `CAPACITY` units in the colours of its board.
+ */
+function makeRoom(states: TubeStates, tubes: readonly (readonly number[])[]): boolean {
+  const colours = new Set<number>();
+  for (const tube of tubes) for (const colour of tube) colours.add(colour);
+  let contents = 1;
+  for (let units = 1, ofLength = 1; units <= CAPACITY; units++) {
+    ofLength *= colours.size;
+    contents += ofLength;
+  }
+  if (states.size + contents > ONE_CHARACTER) states.clear();
+  return contents > ONE_CHARACTER;
+}
+
+function writeId(codes: number[], wide: boolean, tube: number, id: number): void {
+  if (wide) {
+    codes[2 * tube] = id >>> 16;
+    codes[2 * tube + 1] = id & 0xffff;
+  } else {
+    codes[tube] = id;
   }
 }
 
-/** The `boardKey` of `board` with tubes `s` and `t` replaced. */
-function childKey(
-  board: SearchBoard,
-  starts: readonly number[],
-  s: number,
-  source: TubeState,
-  t: number,
-  target: TubeState,
-): string {
-  const key = board.key;
-  const low = s < t ? s : t;
-  const high = s < t ? t : s;
-  const lowText = s < t ? source.text : target.text;
-  const highText = s < t ? target.text : source.text;
-  // join builds the key as one flat string, which the visited set hashes faster than a chain
-  // of concatenations.
-  return [
-    key.slice(0, starts[low]),
-    lowText,
-    key.slice(starts[low] + board.tubes[low].text.length, starts[high]),
-    highText,
-    key.slice(starts[high] + board.tubes[high].text.length),
-  ].join('');
+function readId(key: string, wide: boolean, tube: number): number {
+  return wide
+    ? (key.charCodeAt(2 * tube) << 16) | key.charCodeAt(2 * tube + 1)
+    : key.charCodeAt(tube);
 }
