@@ -126,21 +126,17 @@ describe('searchBoard', () => {
     expect(searchBoard(dealt)).toEqual({ solvable: false, expansions: 200_000 });
   });
 
-  it('keys boards with more colours than one character can number apart', () => {
-    const ordinary = dealBoard(12, 3, seededRandom(1));
-    const manyColours = Array.from({ length: 20 }, (_, i) => dealBoard(17, 3, seededRandom(i)));
-    for (const dealt of [ordinary, ...manyColours, ordinary]) {
-      expect(searchBoard(dealt)).toEqual(referenceSearch(dealt));
-    }
-  });
-
-  it('starts numbering afresh rather than run out of key characters', () => {
-    // Nearly every content of 4 units in 16 colours foreign to the board.
+  it('gives the same answers once the table of tube contents has started afresh', () => {
     const states = new TubeStates();
-    for (let code = 0; code < 0xffd0; code++) {
-      states.of([0, 4, 8, 12].map((shift) => 100 + ((code >> shift) & 15)));
+    const deals = Array.from({ length: 10 }, (_, seed) => dealBoard(12, 3, seededRandom(seed)));
+    const searchAll = () =>
+      deals.forEach((dealt) => expect(searchBoard(dealt, states)).toEqual(referenceSearch(dealt)));
+
+    searchAll();
+    // More contents than the table keeps between searches, none of them on these boards.
+    for (let code = 0; code <= 0x10000; code++) {
+      states.of([1, 17, 17 ** 2, 17 ** 3].map((place) => 100 + (Math.floor(code / place) % 17)));
     }
-    const dealt = dealBoard(12, 3, seededRandom(2));
-    expect(searchBoard(dealt, states)).toEqual(referenceSearch(dealt));
+    searchAll();
   });
 });

@@ -1,11 +1,12 @@
 import { CAPACITY } from './board';
+import { BoardSet, tubeHash } from './board-set';
 import { TubeStates } from './tube-states';
 
 /** The search gives up after expanding this many boards; `false` then proves nothing. */
 const MAX_EXPANSIONS = 200_000;
 
-/** Contents that one character of a board key can number. */
-const ONE_CHARACTER = 0x10000;
+/** Contents the shared table may hold before a search starts; past this it starts afresh. */
+const MAX_SHARED_CONTENTS = 0x10000;
 
 /** What a search found, and how many boards it took off its stack to find it. */
 export interface SearchOutcome {
@@ -15,11 +16,9 @@ export interface SearchOutcome {
 
 /**
  * The tube contents of every search so far, kept between calls since what a content leads to
- * does not depend on the board around it. It is bounded: before a call it is cleared when that
- * call might number contents past one key character, so it never holds more than
- * `ONE_CHARACTER` contents (some 6 MB) between calls, or what one call of a larger board numbered.
- * The 22621 contents that 12 colours allow (up to 4 units of colours 1 to 12) fit without ever
- * clearing it.
+ * does not depend on the board around it. A search clears it first when it holds more than
+ * `MAX_SHARED_CONTENTS` (some 6 MB), so a long session cannot grow it without end; the 22621
+ * contents that 12 colours allow (up to 4 units of colours 1 to 12) never reach that.
  */
 const sharedStates = new TubeStates();
 
@@ -45,16 +44,14 @@ export function isSolvable(tubes: readonly (readonly number[])[]): boolean {
 
 /**
  * `isSolvable` with the number of boards it expanded, numbering tube contents in `states`.
- *
- * A search board is a text key alone: one character per tube giving the number of its content
- * (two characters, high half first, when the contents might not fit in one), so that key is all
- * the stack and the visited set hold.
+ * A search board is the numbers of its tubes' contents, stored once in the visited set; the
+ * stack holds the boards' places there.
  */
 export function searchBoard(
   tubes: readonly (readonly number[])[],
   states = sharedStates,
 ): SearchOutcome {
-  const wide = makeRoom(states, tubes);
+  if (states.size > MAX_SHARED_CONTENTS) states.clear();
   const count = tubes.length;
   // The board being expanded, a column per fact the moves need.
   const ids = new Int32Array(count);
@@ -62,58 +59,65 @@ export function searchBoard(
   const runs = new Int32Array(count);
   const frees = new Int32Array(count);
   const completes = new Uint8Array(count);
-  const singles = new Uint8Array(count);
-  /** The character codes of the board's key. */
-  const codes = new Array<number>(wide ? 2 * count : count).fill(0);
+  const singleColours = new Uint8Array(count);
+  /** Each tube's term of the board's hash. */
+  const terms = new Int32Array(count);
+  /** The tubes with room left, in ascending order: the only possible targets. */
+  const receivers = new Int32Array(count);
 
   let open = 0;
+  let hash = 0;
   for (let i = 0; i < count; i++) {
-    const id = states.of(tubes[i]);
-    writeId(codes, wide, i, id);
-    if (!states.complete(id)) open++;
+    ids[i] = states.of(tubes[i]);
+    hash = (hash + tubeHash(i, ids[i])) | 0;
+    if (!states.complete(ids[i])) open++;
   }
   if (open === 0) return { solvable: true, expansions: 0 };
 
-  const startKey = String.fromCharCode.apply(null, codes);
-  const visited = new Set<string>([startKey]);
-  const stack: string[] = [startKey];
+  const visited = new BoardSet(count);
+  const stack = [visited.add(ids, hash)];
   let expansions = 0;
 
   while (stack.length > 0 && expansions < MAX_EXPANSIONS) {
-    const key = stack.pop()!;
+    const board = stack.pop()!;
     expansions++;
+    visited.read(board, ids);
+    hash = visited.hash(board);
     open = 0;
+    let receiverCount = 0;
     for (let i = 0; i < count; i++) {
-      const id = readId(key, wide, i);
+      const id = ids[i];
       const length = states.length(id);
-      ids[i] = id;
       tops[i] = states.top(id);
       runs[i] = states.run(id);
       frees[i] = CAPACITY - length;
       completes[i] = states.complete(id) ? 1 : 0;
-      singles[i] = length > 0 && runs[i] === length ? 1 : 0;
-      writeId(codes, wide, i, id);
+      singleColours[i] = length > 0 && runs[i] === length ? 1 : 0;
+      terms[i] = tubeHash(i, id);
       if (completes[i] === 0) open++;
+      if (length < CAPACITY) receivers[receiverCount++] = i;
     }
 
     for (let s = 0; s < count; s++) {
       const colour = tops[s];
       if (colour === 0 || completes[s] === 1) continue;
+      const source = ids[s];
       const run = runs[s];
 
-      for (let t = 0; t < count; t++) {
+      for (let r = 0; r < receiverCount; r++) {
+        const t = receivers[r];
         if (t === s) continue;
-        const free = frees[t];
-        if (free <= 0) continue;
         const targetTop = tops[t];
         if (targetTop !== 0 && targetTop !== colour) continue;
-        if (targetTop === 0 && singles[s] === 1) continue;
+        if (targetTop === 0 && singleColours[s] === 1) continue;
+        const free = frees[t];
         const amount = run < free ? run : free;
 
-        const poured = states.poured(ids[s], amount);
-        const filled = states.filled(ids[t], colour, amount);
+        const target = ids[t];
+        const poured = states.poured(source, amount);
+        const filled = states.filled(target, colour, amount);
         // Only tubes s and t change, and s was not complete. A won child ends the search before
-        // it is keyed.
+        // it is looked up.
         const childOpen =
           open -
           1 -
@@ -122,49 +126,16 @@ export function searchBoard(
           (states.complete(filled) ? 0 : 1);
         if (childOpen === 0) return { solvable: true, expansions };
 
-        writeId(codes, wide, s, poured);
-        writeId(codes, wide, t, filled);
-        const childKey = String.fromCharCode.apply(null, codes);
-        writeId(codes, wide, s, ids[s]);
-        writeId(codes, wide, t, ids[t]);
-        // One look-up instead of two: the set grows only when the key is new.
-        const seen = visited.size;
-        visited.add(childKey);
-        if (visited.size !== seen) stack.push(childKey);
+        const childHash =
+          (hash - terms[s] - terms[t] + tubeHash(s, poured) + tubeHash(t, filled)) | 0;
+        ids[s] = poured;
+        ids[t] = filled;
+        const child = visited.add(ids, childHash);
+        ids[s] = source;
+        ids[t] = target;
+        if (child >= 0) stack.push(child);
       }
     }
   }
   return { solvable: false, expansions };
-}
-
-/**
- * Clears `states` when this search might otherwise number contents past one key character,
- * and tells whether its keys need two characters per tube even then. A search meets only
- * contents of at most `CAPACITY` units in the colours of its board.
- */
-function makeRoom(states: TubeStates, tubes: readonly (readonly number[])[]): boolean {
-  const colours = new Set<number>();
-  for (const tube of tubes) for (const colour of tube) colours.add(colour);
-  let contents = 1;
-  for (let units = 1, ofLength = 1; units <= CAPACITY; units++) {
-    ofLength *= colours.size;
-    contents += ofLength;
-  }
-  if (states.size + contents > ONE_CHARACTER) states.clear();
-  return contents > ONE_CHARACTER;
-}
-
-function writeId(codes: number[], wide: boolean, tube: number, id: number): void {
-  if (wide) {
-    codes[2 * tube] = id >>> 16;
-    codes[2 * tube + 1] = id & 0xffff;
-  } else {
-    codes[tube] = id;
-  }
-}
-
-function readId(key: string, wide: boolean, tube: number): number {
-  return wide
-    ? (key.charCodeAt(2 * tube) << 16) | key.charCodeAt(2 * tube + 1)
-    : key.charCodeAt(tube);
 }

@@ -1,4 +1,5 @@
 import { CAPACITY } from './board';
+import { enlarged } from './enlarged';
 
 /**
  * Numbers the distinct tube contents met by the search, in the order they are first met, and
@@ -123,11 +124,4 @@ export class TubeStates {
     this.pours = enlarged(this.pours, room * CAPACITY);
     this.fills = enlarged(this.fills, room * CAPACITY);
   }
-}
-
-/** A copy of `column` with room for `size` entries. */
-function enlarged<T extends Int32Array | Uint8Array>(column: T, size: number): T {
-  const bigger = new (column.constructor as new (size: number) => T)(size);
-  bigger.set(column);
-  return bigger;
 }
