@@ -17,10 +17,12 @@ const CALLS_PER_ROW = 2000;
 const COMPARED_DEALS = 400;
 /** Timed rounds over the compared deals; the best round of each search counts. */
 const ROUNDS = 5;
+/** A round goes over the deals as often as it takes both searches to last at least this. */
+const MIN_ROUND_MS = 50;
 /** Further timings of a figure that misses its target. */
 const RETRIES = 4;
-/** The slowest calls of a row re-timed one by one when its max misses. */
-const SLOWEST_RETIMED = 5;
+/** At most this many calls over the max target (1% of a row) are re-timed one by one. */
+const MAX_RETIMED_CALLS = 20;
 
 const TARGET_P99_MS = 1;
 const TARGET_MAX_MS = 20;
@@ -103,17 +105,17 @@ function percentile(sorted: Float64Array, fraction: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(fraction * sorted.length) - 1)];
 }
 
-/** Milliseconds that call `i` of the row takes, replayed from its seed. */
-function timeCall(row: Row, i: number): number {
+/** Call `i` of the row, replayed from its seed: the board and the milliseconds it took. */
+function timeCall(row: Row, i: number): { board: Board; ms: number } {
   const random = seededRandom(seedOf(row, 'generate', i));
   const started = performance.now();
-  generateLevel(row.colors, row.emptyTubes, random);
-  return performance.now() - started;
+  const board = generateLevel(row.colors, row.emptyTubes, random);
+  return { board, ms: performance.now() - started };
 }
 
 /** Lowers each call's best time by timing the whole row once more. */
 function retimeRow(row: Row, best: Float64Array): void {
-  for (let i = 0; i < CALLS_PER_ROW; i++) best[i] = Math.min(best[i], timeCall(row, i));
+  for (let i = 0; i < CALLS_PER_ROW; i++) best[i] = Math.min(best[i], timeCall(row, i).ms);
 }
 
 function figures(best: Float64Array): { medianMs: number; p99Ms: number; maxMs: number } {
@@ -137,10 +139,8 @@ function measureGenerator(row: Row) {
   const best = new Float64Array(CALLS_PER_ROW);
   let fallbacks = 0;
   for (let i = 0; i < CALLS_PER_ROW; i++) {
-    const random = seededRandom(seedOf(row, 'generate', i));
-    const started = performance.now();
-    const board = generateLevel(row.colors, row.emptyTubes, random);
-    best[i] = performance.now() - started;
+    const { board, ms } = timeCall(row, i);
+    best[i] = ms;
     if (boardKey(board) === fallback) fallbacks++;
   }
   collect();
@@ -148,36 +148,37 @@ function measureGenerator(row: Row) {
 
   const retimed: Result['retimed'] = {};
   const first = figures(best);
-  let rows = 0;
-  while (figures(best).p99Ms > TARGET_P99_MS && rows < RETRIES) {
+  let rowTimings = 1;
+  while (figures(best).p99Ms > TARGET_P99_MS && rowTimings <= RETRIES) {
     retimeRow(row, best);
-    rows++;
+    rowTimings++;
   }
-  if (rows > 0) {
-    retimed.p99 = `p99 ${first.p99Ms.toFixed(3)} → ${figures(best).p99Ms.toFixed(3)} ms, best of ${rows + 1} timings of the row`;
+  if (rowTimings > 1) {
+    retimed.p99 = `p99 ${first.p99Ms.toFixed(3)} → ${figures(best).p99Ms.toFixed(3)} ms, each deal's best of ${rowTimings} timings of the row`;
   }
 
   const beforeMax = figures(best).maxMs;
   if (beforeMax > TARGET_MAX_MS) {
     const slowest = Array.from(best.keys())
+      .filter((i) => best[i] > TARGET_MAX_MS)
       .sort((a, b) => best[b] - best[a])
-      .slice(0, SLOWEST_RETIMED);
+      .slice(0, MAX_RETIMED_CALLS);
     for (const i of slowest) {
       for (let attempt = 0; attempt < RETRIES && best[i] > TARGET_MAX_MS; attempt++) {
-        best[i] = Math.min(best[i], timeCall(row, i));
+        best[i] = Math.min(best[i], timeCall(row, i).ms);
       }
     }
     const seeds = slowest.map((i) => seedOf(row, 'generate', i)).join(', ');
-    retimed.max = `max ${beforeMax.toFixed(3)} → ${figures(best).maxMs.toFixed(3)} ms, the ${slowest.length} slowest deals (seeds ${seeds}) timed up to ${RETRIES + 1} times each`;
+    retimed.max = `max ${beforeMax.toFixed(3)} → ${figures(best).maxMs.toFixed(3)} ms, ${slowest.length === 1 ? 'the deal' : `${slowest.length} deals`} over ${TARGET_MAX_MS} ms (seeds ${seeds}) timed up to ${RETRIES} more times each`;
   }
   return { ...figures(best), fallbacks, heapMb, retimed };
 }
 
-/** Milliseconds that `search` takes over all `deals`. */
-function timeSearch(search: (board: Board) => unknown, deals: readonly Board[]): number {
+/** Milliseconds that `search` takes over all `deals`, `passes` times over. */
+function timeSearch(search: (board: Board) => unknown, deals: readonly Board[], passes: number) {
   collect();
   const started = performance.now();
-  for (const board of deals) search(board);
+  for (let pass = 0; pass < passes; pass++) for (const board of deals) search(board);
   return performance.now() - started;
 }
 
@@ -188,6 +189,7 @@ function compareSearches(row: Row) {
   );
   // Checking the answers doubles as the warm-up of both searches.
   let differing = 0;
+  const started = performance.now();
   for (const board of deals) {
     const ours = searchBoard(board);
     const reference = referenceSearch(board);
@@ -195,16 +197,21 @@ function compareSearches(row: Row) {
       differing++;
     }
   }
+  // Rounds long enough that the clock's grain and short pauses weigh little.
+  const passes = Math.max(1, Math.ceil(MIN_ROUND_MS / (performance.now() - started)));
 
   let ours = Infinity;
   let reference = Infinity;
   const round = (index: number) => {
+    const timeOurs = () => (ours = Math.min(ours, timeSearch(isSolvable, deals, passes)));
+    const timeReference = () =>
+      (reference = Math.min(reference, timeSearch(referenceSearch, deals, passes)));
     if (index % 2 === 0) {
-      ours = Math.min(ours, timeSearch(isSolvable, deals));
-      reference = Math.min(reference, timeSearch(referenceSearch, deals));
+      timeOurs();
+      timeReference();
     } else {
-      reference = Math.min(reference, timeSearch(referenceSearch, deals));
-      ours = Math.min(ours, timeSearch(isSolvable, deals));
+      timeReference();
+      timeOurs();
     }
   };
   for (let i = 0; i < ROUNDS; i++) round(i);
@@ -215,7 +222,7 @@ function compareSearches(row: Row) {
   if (extra > 0) {
     retimed.ratio = `ours/reference ${firstRatio.toFixed(2)} → ${(ours / reference).toFixed(2)}, best of ${ROUNDS + extra} rounds`;
   }
-  const perDeal = 1000 / COMPARED_DEALS;
+  const perDeal = 1000 / (COMPARED_DEALS * passes);
   return { searchUs: ours * perDeal, referenceUs: reference * perDeal, differing, retimed };
 }
 
