@@ -2,7 +2,8 @@ import { BoardSet } from './board-set';
 
 describe('BoardSet', () => {
   it('tells boards with the same hash apart', () => {
-    const set = new BoardSet(3);
+    const set = new BoardSet();
+    set.reset(3);
     const boards = [
       [1, 2, 3],
       [3, 2, 1],
@@ -21,7 +22,8 @@ describe('BoardSet', () => {
   });
 
   it('keeps every board as it grows', () => {
-    const set = new BoardSet(2);
+    const set = new BoardSet();
+    set.reset(2);
     // Few distinct hashes, so many boards share a chain of slots across every growth.
     const hashOf = (i: number) => (i % 5) * 0x10001;
     for (let i = 0; i < 5000; i++) {

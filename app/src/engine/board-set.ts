@@ -1,5 +1,9 @@
 import { enlarged } from './enlarged';
 
+const INITIAL_SLOTS = 256;
+/** The most slots that `reset` keeps: 16 kB, and with the boards they index under 300 kB. */
+const MAX_KEPT_SLOTS = 4096;
+
 /**
  * A set of search boards, each a fixed number of tube content numbers, stored side by side in
  * one flat array and known by the order in which they were added.
@@ -9,17 +13,30 @@ import { enlarged } from './enlarged';
  * changes; the tubes themselves are compared only when two hashes match.
  */
 export class BoardSet {
-  private tubes: Int32Array;
-  private hashes: Int32Array;
-  /** Open addressing: a board's index + 1, or 0 for a free slot. */
-  private slots: Int32Array;
+  private width = 0;
   private count = 0;
+  private tubes = new Int32Array(0);
+  private hashes = new Int32Array(0);
+  /** Open addressing: a board's index + 1, or 0 for a free slot. */
+  private slots = new Int32Array(0);
 
-  /** A set for boards of `width` tubes. */
-  constructor(private readonly width: number) {
-    this.tubes = new Int32Array(64 * width);
-    this.hashes = new Int32Array(64);
-    this.slots = new Int32Array(128);
+  /**
+   * Empties the set for boards of `width` tubes. It keeps its arrays for the next search while
+   * they are small, since most searches are short, and lets a long search's arrays go.
+   */
+  reset(width: number): void {
+    this.width = width;
+    this.count = 0;
+    if (this.slots.length === 0 || this.slots.length > MAX_KEPT_SLOTS) {
+      this.slots = new Int32Array(INITIAL_SLOTS);
+      this.hashes = new Int32Array(INITIAL_SLOTS / 2);
+      this.tubes = new Int32Array(0);
+    } else {
+      this.slots.fill(0);
+    }
+    if (this.tubes.length < this.hashes.length * width) {
+      this.tubes = new Int32Array(this.hashes.length * width);
+    }
   }
 
   /** Adds `board` (its first `width` entries), whose hash is `hash`; its index, or -1 if known. */
@@ -34,6 +51,7 @@ export class BoardSet {
 
     const index = this.count++;
     if (index === this.hashes.length) {
+      // Room for boards runs out at the same count in both arrays.
       this.tubes = enlarged(this.tubes, this.tubes.length * 2);
       this.hashes = enlarged(this.hashes, this.hashes.length * 2);
     }

@@ -22,6 +22,9 @@ export interface SearchOutcome {
  */
 const sharedStates = new TubeStates();
 
+/** The visited set, emptied by every search: the search runs to completion, so one is enough. */
+const sharedVisited = new BoardSet();
+
 /**
  * Whether legal pours can bring `tubes` to a won board: a depth-first search over whole boards,
  * with a set of visited boards. `true` is always backed by a sequence of pours that wins;
@@ -74,7 +77,8 @@ export function searchBoard(
   }
   if (open === 0) return { solvable: true, expansions: 0 };
 
-  const visited = new BoardSet(count);
+  const visited = sharedVisited;
+  visited.reset(count);
   const stack = [visited.add(ids, hash)];
   let expansions = 0;
 
