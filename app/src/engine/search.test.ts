@@ -4,8 +4,8 @@ import { dealBoard } from './deal';
 import { isSolvable, searchBoard } from './search';
 import { dealArbitrary } from './testing/arbitraries';
 import { referenceSearch } from './testing/reference-search';
-import { TubeStates } from './tube-states';
 import { seededRandom } from './testing/seeded-random';
+import { TubeStates } from './tube-states';
 import { WaterSortGame } from './water-sort-game';
 
 /** Every board reachable by any allowed pour, searched to the end: the answer the search must give. */

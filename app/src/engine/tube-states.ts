@@ -7,7 +7,7 @@ import { enlarged } from './enlarged';
  * complete, and the content that pouring from it or onto it leads to.
  *
  * What a content leads to depends on the content alone, so one table serves every search.
- * Each content costs a few dozen bytes, held in typed arrays indexed by number.
+ * Each content costs under a hundred bytes, most of them in typed arrays indexed by number.
  */
 export class TubeStates {
   private readonly byContent = new Map<string, number>();
