@@ -43,7 +43,7 @@ export function launchBrowser(): Promise<Browser> {
 
 export type PhoneOptions = Pick<
   BrowserContextOptions,
-  'colorScheme' | 'locale' | 'extraHTTPHeaders' | 'offline'
+  'colorScheme' | 'locale' | 'extraHTTPHeaders' | 'offline' | 'serviceWorkers'
 >;
 
 /**

@@ -1,0 +1,120 @@
+// Judging the browser figures on a shared, noisy machine: a measurement that misses its target
+// is timed again a few times and the best attempt is judged, since a real cost repeats and a
+// pause of the machine does not. The table says which figures were re-timed.
+
+/** One measured figure; `target` is an upper bound, absent for figures that are only shown. */
+export interface Figure {
+  readonly name: string;
+  readonly value: number;
+  readonly unit: 'ms' | 'kB' | 'MB' | '';
+  readonly target?: number;
+  readonly detail?: string;
+}
+
+/** A group of figures that one run of the page measures together, at a CPU slowdown `rate`. */
+export interface Measurement {
+  readonly name: string;
+  readonly measure: (rate: number) => Promise<Figure[]>;
+}
+
+export interface JudgedFigure extends Figure {
+  /** How many times the group was timed in all; 1 when the first attempt met every target. */
+  readonly attempts: number;
+  readonly met: boolean;
+}
+
+const missed = (figure: Figure) => figure.target !== undefined && !(figure.value <= figure.target);
+
+/**
+ * Runs `measurement` at `rate`, and again up to `retries` times while any of its figures misses
+ * its target; each figure is judged by its best (lowest) value over all attempts. `judged` false
+ * drops the targets: the figures are only shown.
+ */
+export async function timeAndJudge(
+  measurement: Measurement,
+  rate: number,
+  retries: number,
+  judged: boolean,
+): Promise<JudgedFigure[]> {
+  const run = async () =>
+    (await measurement.measure(rate)).map((figure) =>
+      judged ? figure : { ...figure, target: undefined },
+    );
+  const attempts: Figure[][] = [await run()];
+  while (attempts.length <= retries && best(attempts).some(missed)) {
+    attempts.push(await run());
+  }
+  return best(attempts).map((figure) => ({
+    ...figure,
+    attempts: attempts.length,
+    met: !missed(figure),
+  }));
+}
+
+/** Each figure at its lowest value over the attempts, with the detail of that attempt. */
+function best(attempts: Figure[][]): Figure[] {
+  return attempts[0].map((first, index) =>
+    attempts
+      .map((attempt) => attempt[index])
+      .reduce((lowest, figure) => (figure.value < lowest.value ? figure : lowest), first),
+  );
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+export function max(values: readonly number[]): number {
+  return Math.max(...values);
+}
+
+const decimals = (unit: Figure['unit']) => (unit === 'ms' || unit === '' ? 0 : 1);
+
+function show(value: number | undefined, unit: Figure['unit']): string {
+  if (value === undefined) return '';
+  return `${value.toFixed(decimals(unit))}${unit ? ` ${unit}` : ''}`;
+}
+
+/**
+ * Prints the throttled figures beside the unthrottled ones (matched by name) with their ratio;
+ * true when every throttled figure met its target.
+ */
+export function printTable(
+  title: string,
+  throttled: readonly JudgedFigure[],
+  unthrottled: readonly JudgedFigure[],
+  rate: number,
+): boolean {
+  const plain = new Map(unthrottled.map((figure) => [figure.name, figure]));
+  const rows = throttled.map((figure) => {
+    const base = plain.get(figure.name);
+    const ratio = base && base.value > 0 ? `${(figure.value / base.value).toFixed(1)}x` : '';
+    const retimed = [
+      figure.attempts > 1 ? `re-timed, best of ${figure.attempts}` : '',
+      base && base.attempts > 1 ? `1x re-timed, best of ${base.attempts}` : '',
+    ].filter(Boolean);
+    return [
+      figure.name,
+      show(base?.value, figure.unit),
+      show(figure.value, figure.unit),
+      ratio,
+      figure.target === undefined ? '' : `<= ${show(figure.target, figure.unit)}`,
+      figure.target === undefined ? '' : figure.met ? 'ok' : 'MISSED',
+      [figure.detail ?? '', ...retimed].filter(Boolean).join('; '),
+    ];
+  });
+  const header = ['measure', '1x', `${rate}x`, 'ratio', `target at ${rate}x`, '', 'detail'];
+  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((row) => row[i].length)));
+  const format = (cells: string[]) =>
+    cells
+      .map((cell, i) => (i >= 1 && i <= 3 ? cell.padStart(widths[i]) : cell.padEnd(widths[i])))
+      .join('  ')
+      .trimEnd();
+  console.log(`\n${title}\n`);
+  console.log(format(header));
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  rows.forEach((row) => console.log(format(row)));
+  return throttled.every((figure) => figure.met);
+}
