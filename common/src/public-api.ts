@@ -7,6 +7,7 @@ export {
   type KalvoBrightness,
   type KalvoTheme,
 } from './theme/kalvo-theme';
+export { setKalvoBrightness } from './theme/kalvo-brightness';
 export { KalvoBigButton } from './big-button/kalvo-big-button';
 export { kalvoCopyright, kalvoSupportEmail } from './kalvo-settings';
 export { kalvoDocLang, type KalvoDocLang } from './help/doc-lang';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
-import { applyKalvoTheme, kalvoTheme } from 'kalvo_common';
+import { setKalvoBrightness } from 'kalvo_common';
 import { KalvoPageOutlet } from 'kalvo_platform';
 import { HomePage } from '../home-page/home-page';
 
@@ -17,14 +17,11 @@ export class KalvoSortApp {
   protected readonly homePage = HomePage;
 
   private readonly document = inject(DOCUMENT);
-  private readonly themes = { light: kalvoTheme(), dark: kalvoTheme('dark') };
 
   constructor() {
     const media = this.document.defaultView?.matchMedia?.(DARK_QUERY);
-    applyKalvoTheme(
-      media?.matches ? this.themes.dark : this.themes.light,
-      this.document.documentElement,
-    );
+    // The series theme's two variants come with the stylesheet; this picks one.
+    this.showTheme(media?.matches ?? false);
     if (!media) return;
     const onChange = (event: MediaQueryListEvent) => this.switchTheme(event.matches);
     media.addEventListener('change', onChange);
@@ -33,8 +30,7 @@ export class KalvoSortApp {
 
   /** Cross-fades the whole screen into the other theme (200 ms, in the global styles). */
   private switchTheme(dark: boolean): void {
-    const apply = () =>
-      applyKalvoTheme(dark ? this.themes.dark : this.themes.light, this.document.documentElement);
+    const apply = () => this.showTheme(dark);
     const reducedMotion = this.document.defaultView?.matchMedia?.(
       '(prefers-reduced-motion: reduce)',
     ).matches;
@@ -43,5 +39,9 @@ export class KalvoSortApp {
       return;
     }
     this.document.startViewTransition(apply);
+  }
+
+  private showTheme(dark: boolean): void {
+    setKalvoBrightness(dark ? 'dark' : 'light', this.document.documentElement);
   }
 }
