@@ -12,11 +12,5 @@ export { KalvoBigButton } from './big-button/kalvo-big-button';
 export { kalvoCopyright, kalvoSupportEmail } from './kalvo-settings';
 export { kalvoDocLang, type KalvoDocLang } from './help/doc-lang';
 export { KalvoNative } from './native/kalvo-native';
-export { HelpSection } from './help/help-section';
-export { kalvoLegalSections, kalvoManualSections, kalvoPrivacyText } from './help/help-sections';
-export { showKalvoLegal, showKalvoManual } from './help/show-help-pages';
-export { registerKalvoLicenses } from './help/licenses/register-kalvo-licenses';
-export { showKalvoLicenses } from './help/licenses/show-kalvo-licenses';
-export { sendKalvoFeedback } from './help/feedback/send-kalvo-feedback';
-export { kalvoAboutLine, showKalvoAbout } from './theme/show-kalvo-about';
+// The help pages, licences, feedback and about box are in kalvo_common/pages, loaded on first use.
 export { KalvoMenuButton, type KalvoMenuItem } from './menu-button/kalvo-menu-button';

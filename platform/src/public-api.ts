@@ -18,12 +18,4 @@ export {
   loadAssetText,
   setAssetBundleForTesting,
 } from './assets/asset-bundle';
-export {
-  type LicenseCollector,
-  type LicenseEntry,
-  LicenseRegistry,
-} from './licenses/license-registry';
-export { type LicensePageOptions } from './licenses/license-page/license-page';
-export { showLicensePage } from './licenses/show-license-page';
-export { type AboutDialogOptions } from './about/about-dialog';
-export { showAboutDialog } from './about/show-about-dialog';
+// The licence list and the about box are in kalvo_platform/pages, loaded when first opened.

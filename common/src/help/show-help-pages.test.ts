@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { type KalvoContext, KalvoNavigator, LicenseRegistry } from 'kalvo_platform';
+import { type KalvoContext, KalvoNavigator } from 'kalvo_platform';
+import { LicenseRegistry } from 'kalvo_platform/pages';
 import { createPageStack } from 'kalvo_platform/testing';
 
 import { HelpPageHarness } from './help-page/testing/help-page-harness';

@@ -2,7 +2,8 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { MatDialogHarness } from '@angular/material/dialog/testing';
-import { KalvoNavigator, LicenseRegistry, setAssetBundleForTesting } from 'kalvo_platform';
+import { KalvoNavigator, setAssetBundleForTesting } from 'kalvo_platform';
+import { LicenseRegistry } from 'kalvo_platform/pages';
 import { createPageStack } from 'kalvo_platform/testing';
 
 import { HelpPageHarness } from '../help/help-page/testing/help-page-harness';

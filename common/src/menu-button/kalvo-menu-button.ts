@@ -6,6 +6,7 @@ import {
   DestroyRef,
   inject,
   input,
+  PendingTasks,
   signal,
 } from '@angular/core';
 import { MatIconButton } from '@angular/material/button';
@@ -15,11 +16,6 @@ import { MatTooltip } from '@angular/material/tooltip';
 import { injectKalvoContext, KalvoNavigator } from 'kalvo_platform';
 
 import { T } from '../help/doc-lang';
-import { sendKalvoFeedback } from '../help/feedback/send-kalvo-feedback';
-import { registerKalvoLicenses } from '../help/licenses/register-kalvo-licenses';
-import { showKalvoLicenses } from '../help/licenses/show-kalvo-licenses';
-import { showKalvoLegal, showKalvoManual } from '../help/show-help-pages';
-import { showKalvoAbout } from '../theme/show-kalvo-about';
 
 /** A menu entry of the app's own, shown above the series entries. */
 export interface KalvoMenuItem {
@@ -96,6 +92,7 @@ export class KalvoMenuButton {
   /** Drops the history entry the open menu holds, so that back closes the menu first. */
   private releaseEntry: (() => void) | null = null;
   private readonly destroyRef = inject(DestroyRef);
+  private readonly pendingTasks = inject(PendingTasks);
 
   /** Bumped when the phone's language list changes, which redraws the button. */
   private readonly languagesChanged = signal(0);
@@ -146,25 +143,31 @@ export class KalvoMenuButton {
     if (value !== undefined) this.act(value);
   }
 
+  /** Loads what the entries open (once), then opens the chosen one; the app is busy meanwhile. */
   private act(value: string): void {
+    if (!seriesEntries.some((entry) => entry.value === value)) return;
+    void this.pendingTasks.run(async () => this.openEntry(value, await import('../pages')));
+  }
+
+  private openEntry(value: string, actions: typeof import('../pages')): void {
     const context = this.context;
     const appId = this.appId();
     switch (value) {
       case '_manual':
-        showKalvoManual(context, appId);
+        actions.showKalvoManual(context, appId);
         break;
       case '_legal':
-        showKalvoLegal(context, appId);
+        actions.showKalvoLegal(context, appId);
         break;
       case '_licenses':
-        showKalvoLicenses(context, appId);
+        actions.showKalvoLicenses(context, appId);
         break;
       case '_feedback':
-        void sendKalvoFeedback(context, appId, this.appName());
+        void actions.sendKalvoFeedback(context, appId, this.appName());
         break;
       case '_about':
-        registerKalvoLicenses(appId);
-        void showKalvoAbout(context, appId, this.appName(), this.tagline());
+        actions.registerKalvoLicenses(appId);
+        void actions.showKalvoAbout(context, appId, this.appName(), this.tagline());
         break;
     }
   }

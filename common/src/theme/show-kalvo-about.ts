@@ -1,4 +1,5 @@
-import { showAboutDialog, type KalvoContext } from 'kalvo_platform';
+import type { KalvoContext } from 'kalvo_platform';
+import { showAboutDialog } from 'kalvo_platform/pages';
 
 import { en } from '../help/doc-lang';
 import { kalvoCopyrightWithSeries } from '../kalvo-settings';

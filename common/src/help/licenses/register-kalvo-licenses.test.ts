@@ -1,4 +1,5 @@
-import { type LicenseEntry, LicenseRegistry, setAssetBundleForTesting } from 'kalvo_platform';
+import { setAssetBundleForTesting } from 'kalvo_platform';
+import { type LicenseEntry, LicenseRegistry } from 'kalvo_platform/pages';
 
 import { apacheLicenseKey } from './license-tables';
 import {

@@ -1,10 +1,5 @@
-import {
-  type LicenseCollector,
-  type LicenseEntry,
-  LicenseRegistry,
-  loadAssetManifest,
-  loadAssetText,
-} from 'kalvo_platform';
+import { loadAssetManifest, loadAssetText } from 'kalvo_platform';
+import { type LicenseCollector, type LicenseEntry, LicenseRegistry } from 'kalvo_platform/pages';
 
 import { hostLanguage } from '../../kalvo-settings';
 import { en } from '../doc-lang';

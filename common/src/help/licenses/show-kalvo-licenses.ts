@@ -1,4 +1,5 @@
-import { type KalvoContext, showLicensePage } from 'kalvo_platform';
+import type { KalvoContext } from 'kalvo_platform';
+import { showLicensePage } from 'kalvo_platform/pages';
 
 import { kalvoCopyright } from '../../kalvo-settings';
 import { registerKalvoLicenses } from './register-kalvo-licenses';
