@@ -74,7 +74,9 @@ try {
     })),
     { name: 'play', measure: play(browser, server.url) },
   ];
-  for (const measurement of measurements) {
+  // BENCH_ONLY=home,play times only those measurements, for a quicker look while working.
+  const only = process.env['BENCH_ONLY']?.split(',');
+  for (const measurement of measurements.filter((m) => !only || only.includes(m.name))) {
     for (const [rate, into] of [
       [1, measured.unthrottled],
       [PHONE_RATE, measured.throttled],

@@ -4,7 +4,9 @@ import {
   computed,
   inject,
   input,
+  linkedSignal,
   OnInit,
+  PendingTasks,
   signal,
   viewChild,
   viewChildren,
@@ -50,6 +52,7 @@ export class GamePage implements OnInit {
   private readonly selectionClick = inject(SELECTION_CLICK);
   private readonly announcer = inject(LiveAnnouncer);
   private readonly snackBar = inject(MatSnackBar);
+  private readonly pendingTasks = inject(PendingTasks);
 
   protected readonly state = signal<GamePageState>({
     level: 0,
@@ -60,10 +63,19 @@ export class GamePage implements OnInit {
 
   protected readonly capacity = CAPACITY;
   protected readonly title = computed(() => `레벨 ${this.state().level || this.startLevel()}`);
-  /** The tubes as drawn: copies, so every redraw hands each tube view its current contents. */
-  protected readonly tubes = computed(
-    () => this.state().game?.tubes.map((tube) => [...tube]) ?? [],
-  );
+  /**
+   * The tubes as drawn: copies, since the board changes its tubes in place. A copy is kept for
+   * as long as its tube's contents stay the same, so that a redraw redraws only the tube views
+   * whose tubes changed.
+   */
+  protected readonly tubes = linkedSignal<GamePageState, readonly (readonly number[])[]>({
+    source: this.state,
+    computation: (state, drawn) =>
+      (state.game?.tubes ?? []).map((tube, index) => {
+        const copy = drawn?.value[index];
+        return copy && sameUnits(copy, tube) ? copy : [...tube];
+      }),
+  });
   protected readonly canUndo = computed(() => {
     const { game, busy } = this.state();
     return !busy && (game?.canUndo ?? false);
@@ -101,9 +113,12 @@ export class GamePage implements OnInit {
       this.redraw({ selected: game.tubes[index].length > 0 ? index : null });
       return;
     }
-    this.selectionClick();
     this.redraw({ selected: null });
-    this.announcer.announce(pourAnnouncement(selected, index, amount), 'polite');
+    // Neither the click nor the announcement needs to hold up the frame that shows the pour.
+    this.afterPaint(() => {
+      this.selectionClick();
+      void this.announcer.announce(pourAnnouncement(selected, index, amount), 'polite');
+    });
     if (game.isWon) {
       void this.onWin();
     } else if (!game.hasAnyMove) {
@@ -174,6 +189,21 @@ export class GamePage implements OnInit {
     });
   }
 
+  /** Runs `work` once the frame with the latest redraw has been painted; the app waits for it. */
+  private afterPaint(work: () => void): void {
+    const done = this.pendingTasks.add();
+    const run = () => {
+      try {
+        work();
+      } finally {
+        done();
+      }
+    };
+    // A task queued from an animation frame runs after that frame has been painted.
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run));
+    else setTimeout(run);
+  }
+
   private redraw(change: Partial<GamePageState>): void {
     this.state.update((state) => ({ ...state, ...change }));
   }
@@ -193,4 +223,8 @@ export class GamePage implements OnInit {
   protected onTubeFocus(index: number): void {
     this.focusedTube.set(index);
   }
+}
+
+function sameUnits(a: readonly number[], b: readonly number[]): boolean {
+  return a.length === b.length && a.every((unit, index) => unit === b[index]);
 }

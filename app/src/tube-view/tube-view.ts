@@ -1,4 +1,5 @@
 import {
+  afterRenderEffect,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
@@ -9,6 +10,11 @@ import {
 } from '@angular/core';
 import type { FocusableOption } from '@angular/cdk/a11y';
 import { tubeColorIndex, tubeColorNames, tubeColors } from './tube-colors';
+
+/** A pick or unpick changes the frame linearly over this time. */
+const PICK_MS = 150;
+/** How much wider the picked border is than the other, on each side (tube-view.scss). */
+const PICK_BORDER_GROWTH_PX = 1.5;
 
 /**
  * One tube of the board: its frame, its liquid from the bottom, and whether it is picked.
@@ -37,6 +43,7 @@ export class TubeView implements FocusableOption {
   readonly onTap = output<void>();
 
   private readonly frame = viewChild.required<ElementRef<HTMLElement>>('frame');
+  private readonly slotArea = viewChild.required<ElementRef<HTMLElement>>('slotArea');
 
   /** Slot fills from the top: `null` for an empty slot, else the colour of its unit. */
   protected readonly slots = computed(() => {
@@ -53,12 +60,45 @@ export class TubeView implements FocusableOption {
     return `튜브 ${this.position() + 1}: ${units.length > 0 ? units.join(', ') : '비어 있음'}`;
   });
 
+  constructor() {
+    let drawnSelected: boolean | undefined;
+    afterRenderEffect({
+      mixedReadWrite: () => {
+        const selected = this.selected();
+        if (drawnSelected !== undefined && selected !== drawnSelected) this.animatePick(selected);
+        drawnSelected = selected;
+      },
+    });
+  }
+
   focus(): void {
     this.frame().nativeElement.focus();
   }
 
   getLabel(): string {
     return this.label();
+  }
+
+  /**
+   * Plays a pick or unpick, which the styles have already drawn in its end state: the edge
+   * being left fades out over the new one, and the slot area shrinks or grows from its old
+   * size. Only opacity and transform change, so no frame of it lays the page out again.
+   */
+  private animatePick(selected: boolean): void {
+    const frame = this.frame().nativeElement;
+    const slotArea = this.slotArea().nativeElement;
+    const window = frame.ownerDocument.defaultView;
+    if (typeof frame.animate !== 'function') return;
+    if (window?.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return;
+    const timing: KeyframeAnimationOptions = { duration: PICK_MS, easing: 'linear' };
+    frame.animate({ opacity: [1, 0] }, { ...timing, pseudoElement: '::after' });
+    // The slot area's old size differs by the change of the border on both sides.
+    const change = 2 * (selected ? PICK_BORDER_GROWTH_PX : -PICK_BORDER_GROWTH_PX);
+    const width = slotArea.offsetWidth;
+    const height = slotArea.offsetHeight;
+    if (width <= 0 || height <= 0) return;
+    const from = `scale(${(width + change) / width}, ${(height + change) / height})`;
+    slotArea.animate({ transform: [from, 'none'] }, timing);
   }
 
   protected onKeydown(event: KeyboardEvent): void {
