@@ -1,9 +1,11 @@
-// A small static file server for the production build: correct types, revalidation,
-// and the single-page fallback to index.html. No dependencies, so it also runs in CI
-// and from the end-to-end tests.
+// A small static file server for the production build: correct types, revalidation, gzip for
+// text as any web host gives it, and the single-page fallback to index.html. No dependencies,
+// so it also runs in CI and from the end-to-end tests.
 import { createServer } from 'node:http';
 import { open, realpath, stat } from 'node:fs/promises';
 import { pipeline } from 'node:stream';
+import { promisify } from 'node:util';
+import { gzip } from 'node:zlib';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 // On every answer, errors included: no other site may frame the app, and links out of it
@@ -46,6 +48,13 @@ export function contentTypeOf(path) {
   return contentTypes[extname(path).toLowerCase()] ?? 'application/octet-stream';
 }
 
+/** Types worth compressing; fonts and images are compressed already. */
+function compressible(contentType) {
+  return /^text\/|json|javascript|xml|svg|x-icon/.test(contentType);
+}
+
+const gzipAsync = promisify(gzip);
+
 /**
  * Serves `root` on `host:port` (port 0 picks a free one) and resolves once listening.
  * Paths without a file behind them get index.html when they look like a page
@@ -59,6 +68,8 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) 
   const rootPrefix = rootDir.endsWith(sep) ? rootDir : rootDir + sep;
   const isInside = (path) => path === rootDir || path.startsWith(rootPrefix);
   const indexFile = join(rootDir, 'index.html');
+  /** Gzipped files by path and version, made on first request. */
+  const gzipped = new Map();
 
   const server = createServer((request, response) => {
     for (const [name, value] of Object.entries(securityHeaders)) response.setHeader(name, value);
@@ -82,15 +93,29 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) 
     let streaming = false;
     try {
       const stats = await file.stat();
-      const etag = `"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
+      const version = `${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}`;
+      const contentType = contentTypeOf(path);
+      const zipped =
+        compressible(contentType) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '');
+      const etag = zipped ? `"${version}-gz"` : `"${version}"`;
       const headers = {
-        'Content-Type': contentTypeOf(path),
+        'Content-Type': contentType,
         'Cache-Control': 'no-cache',
         ETag: etag,
+        Vary: 'Accept-Encoding',
+        ...(zipped ? { 'Content-Encoding': 'gzip' } : {}),
       };
       if (request.headers['if-none-match'] === etag) {
         response.writeHead(304, headers);
         response.end();
+        return;
+      }
+      if (zipped) {
+        const key = `${path}\0${version}`;
+        if (!gzipped.has(key)) gzipped.set(key, gzipAsync(await file.readFile()));
+        const body = await gzipped.get(key);
+        response.writeHead(200, { ...headers, 'Content-Length': body.length });
+        response.end(request.method === 'HEAD' ? undefined : body);
         return;
       }
       response.writeHead(200, { ...headers, 'Content-Length': stats.size });

@@ -315,6 +315,8 @@ export function play(browser: Browser, url: string) {
           async () => (await target.getAttribute('aria-label')) === before,
           () => 'undo restores the tube',
         );
+        // The undo button's own ripple and state change end before the next pour is timed.
+        await animationsSettled(page);
       }
 
       const reshuffle = page.getByRole('button', { name: '다시 섞기' });
