@@ -40,17 +40,16 @@ describe('openPreferences', () => {
     expect(device.keyReads).toBe(1);
   });
 
-  it('reads from the cache, and writes to the cache at once and then to the device', async () => {
+  it('reads from the cache, which takes a write once the device has taken it', async () => {
     const device = deviceStore({ level: '5' });
     setPreferencesBackendForTesting(device.backend);
     const store = await openPreferences();
     device.values.set('level', '9'); // changed behind the store's back: not read again
     expect(store.getInt('level')).toBe(5);
 
-    const writing = store.setInt('level', 6);
-    expect(store.getInt('level')).toBe(6);
-    await writing;
+    await store.setInt('level', 6);
     expect(device.values.get('level')).toBe('6');
+    expect(store.getInt('level')).toBe(6);
   });
 
   it.each([
@@ -81,15 +80,15 @@ describe('openPreferences', () => {
     expect(device.keyReads).toBe(2);
   });
 
-  it('passes a failing write on, keeping the new value in the cache', async () => {
-    const device = deviceStore();
+  it('passes a failing write on, keeping the stored value in the cache', async () => {
+    const device = deviceStore({ level: '3' });
     device.backend.set = async () => {
       throw new Error('disk full');
     };
     setPreferencesBackendForTesting(device.backend);
     const store = await openPreferences();
     await expect(store.setInt('level', 4)).rejects.toThrow('disk full');
-    expect(store.getInt('level')).toBe(4);
+    expect(store.getInt('level')).toBe(3);
   });
 });
 

@@ -8,7 +8,7 @@ export interface PreferencesBackend {
   set(key: string, value: string): Promise<void>;
 }
 
-/** Integers by key, read from memory; writes go to memory at once and then to the device. */
+/** Integers by key, read from memory; a write reaches memory once the device has taken it. */
 export interface PreferencesStore {
   /** The integer under `key`; undefined when absent or not the text of an integer. */
   getInt(key: string): number | undefined;
@@ -66,8 +66,9 @@ async function readAll(backend: PreferencesBackend): Promise<PreferencesStore> {
     setInt: async (key, value) => {
       if (!Number.isSafeInteger(value)) throw new RangeError(`Not an integer: ${value}`);
       const text = String(value);
-      cache.set(key, text);
+      // The cache follows what the device holds: a failed write leaves the old value.
       await backend.set(key, text);
+      cache.set(key, text);
     },
   };
 }
