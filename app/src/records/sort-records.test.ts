@@ -37,16 +37,27 @@ describe('SortRecords', () => {
     expect(store.reads).toBe(readsAfterOpening);
   });
 
-  it.each(['0', '-3', '2.5', 'abc', '', '1e3', '99999999999999999999'])(
-    'treats the damaged value %j as nothing stored',
-    async (stored) => {
-      const store = useStore({ [BEST_LEVEL_KEY]: stored });
-      const records = new SortRecords();
-      expect(await records.bestLevel()).toBe(1);
-      expect(await records.clearLevel(1)).toBe(2);
-      expect(store.values.get(BEST_LEVEL_KEY)).toBe('2');
-    },
-  );
+  it.each([
+    '0',
+    '-3',
+    '2.5',
+    'abc',
+    '',
+    '1e3',
+    '99999999999999999999',
+    `${Number.MAX_SAFE_INTEGER}`,
+  ])('treats the damaged value %j as nothing stored', async (stored) => {
+    const store = useStore({ [BEST_LEVEL_KEY]: stored });
+    const records = new SortRecords();
+    expect(await records.bestLevel()).toBe(1);
+    expect(await records.clearLevel(1)).toBe(2);
+    expect(store.values.get(BEST_LEVEL_KEY)).toBe('2');
+  });
+
+  it('reads the largest level that still has a next one', async () => {
+    useStore({ [BEST_LEVEL_KEY]: `${Number.MAX_SAFE_INTEGER - 1}` });
+    expect(await new SortRecords().bestLevel()).toBe(Number.MAX_SAFE_INTEGER - 1);
+  });
 
   it('passes a failing store on to the caller', async () => {
     const store = useStore();

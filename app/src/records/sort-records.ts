@@ -28,7 +28,15 @@ export class SortRecords {
   }
 }
 
-/** Damaged or edited storage (zero, negative, fractional) counts as nothing stored. */
+/** The highest level that still has a next one within exact integers. */
+const MAX_LEVEL = Number.MAX_SAFE_INTEGER - 1;
+
+/**
+ * Damaged or edited storage (zero, negative, fractional, too large to be followed by a next
+ * level) counts as nothing stored.
+ */
 function validLevel(value: number | undefined): number | undefined {
-  return value !== undefined && Number.isSafeInteger(value) && value >= 1 ? value : undefined;
+  return value !== undefined && Number.isSafeInteger(value) && value >= 1 && value <= MAX_LEVEL
+    ? value
+    : undefined;
 }
