@@ -23,13 +23,8 @@ describe('kalvoDocLang', () => {
     expect(kalvoDocLang()).toBe(expected);
   });
 
-  it('falls back to the current language when the list is empty', () => {
+  it('is Korean for an empty list, whatever the current language', () => {
     preferLanguages([], 'en-US');
-    expect(kalvoDocLang()).toBe('en');
-  });
-
-  it('is Korean when neither a list nor a current language is known', () => {
-    preferLanguages([], '');
     expect(kalvoDocLang()).toBe('ko');
   });
 

@@ -3,11 +3,11 @@ export type KalvoDocLang = 'en' | 'ko';
 
 /**
  * The document language from the browser's preferred languages: English only when the first
- * preferred language is English (any region), Korean for everything else.
+ * preferred language is English (any region), Korean for everything else, an empty list
+ * included (an undetermined language).
  */
 export function kalvoDocLang(): KalvoDocLang {
-  const preferred = navigator.languages ?? [];
-  const first = preferred.length > 0 ? preferred[0] : navigator.language;
+  const first = navigator.languages?.[0];
   return languageCode(first) === 'en' ? 'en' : 'ko';
 }
 
