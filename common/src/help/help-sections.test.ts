@@ -78,11 +78,18 @@ describe('help sections', () => {
     );
   });
 
-  it('names Angular with its MIT licence in the open-source section', () => {
-    preferLanguage('en');
-    expect(kalvoLegalSections('sort').at(-1)!.body).toMatch(
-      /^This app uses open-source software such as Angular \(MIT\), AndroidX/,
-    );
+  it.each([
+    [
+      'en',
+      'This app uses open-source software such as Angular (MIT), AndroidX, and Java (Apache-2.0), and notices are provided under each license. The full list and texts can be viewed from the button below or "⋮ › Open-source licenses".',
+    ],
+    [
+      'ko',
+      '이 앱은 Angular(MIT), AndroidX·Java(Apache-2.0) 등 오픈소스 소프트웨어를 쓰며, 각 라이선스에 따라 고지합니다. 전체 목록과 원문은 아래 단추나 「⋮ › 오픈소스 라이선스」에서 볼 수 있습니다.',
+    ],
+  ])('names the open source with the licences the list shows (%s)', (language, body) => {
+    preferLanguage(language);
+    expect(kalvoLegalSections('sort').at(-1)!.body).toBe(body);
   });
 
   it('returns new lists, so callers cannot change the tables', () => {

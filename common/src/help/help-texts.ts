@@ -56,8 +56,8 @@ export const helpTextsEn: HelpTexts = {
     'Android and Google Play are trademarks of Google LLC. Other company and product names are trademarks of their respective owners and are used for explanation only.',
   openSourceTitle: 'Open source',
   openSourceBody:
-    `This app uses open-source software such as ${uiToolkit} (MIT), AndroidX (Apache-2.0), and ` +
-    `${hostLanguage} (Apache-2.0, GPL-2.0 with Classpath Exception), and notices are provided under each license. ` +
+    `This app uses open-source software such as ${uiToolkit} (MIT), AndroidX, and ${hostLanguage} ` +
+    '(Apache-2.0), and notices are provided under each license. ' +
     'The full list and texts can be viewed from the button below or "⋮ › Open-source licenses".',
 };
 
@@ -90,7 +90,7 @@ export const helpTextsKo: HelpTexts = {
     'Android, Google Play 는 Google LLC 의 상표입니다. 그 밖의 회사·제품 이름은 각 소유자의 상표이며 설명을 위해서만 씁니다.',
   openSourceTitle: '오픈소스',
   openSourceBody:
-    `이 앱은 ${uiToolkit}(MIT), AndroidX(Apache-2.0)·${hostLanguage}(Apache-2.0, GPL-2.0 with Classpath Exception) ` +
+    `이 앱은 ${uiToolkit}(MIT), AndroidX·${hostLanguage}(Apache-2.0) ` +
     '등 오픈소스 소프트웨어를 쓰며, 각 라이선스에 따라 고지합니다. ' +
     '전체 목록과 원문은 아래 단추나 「⋮ › 오픈소스 라이선스」에서 볼 수 있습니다.',
 };
