@@ -26,4 +26,25 @@ describe('HistoryDepth', () => {
     expect(history.state).toEqual({ kalvoHistoryDepth: expect.objectContaining({ depth: 1 }) });
     expect(history.length).toBe(lengthBefore);
   });
+
+  it('steps back off an entry of an earlier run that Forward lands on', async () => {
+    history.replaceState(null, '');
+    history.pushState({ kalvoHistoryDepth: { session: 'earlier-run', depth: 1 } }, '');
+    history.pushState({ kalvoHistoryDepth: { session: 'earlier-run', depth: 2 } }, '');
+    let landed = nextPopState();
+    const onBack = vi.fn();
+    depth = new HistoryDepth(window, onBack);
+    await landed;
+    expect(history.state).toBeNull();
+
+    for (const steps of [1, 2]) {
+      landed = nextPopState();
+      history.go(steps);
+      await landed; // on the earlier run's entry
+      landed = nextPopState();
+      await landed; // and back off it
+      expect(history.state).toBeNull();
+    }
+    expect(onBack).not.toHaveBeenCalled();
+  });
 });

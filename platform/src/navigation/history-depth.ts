@@ -38,13 +38,7 @@ export class HistoryDepth {
     private readonly onBack: (steps: number) => void,
   ) {
     window.addEventListener('popstate', this.onPopState);
-    // A reload on a pushed page starts the app on that page's old entry: return to the entry
-    // below it, so that back from the root page leaves the app at the first press.
-    const leftover = this.leftoverDepth(window.history.state);
-    if (leftover > 0) {
-      this.traversal = setTimeout(() => this.landed(0), TRAVERSAL_TIMEOUT_MS);
-      window.history.go(-leftover);
-    }
+    this.stepOffLeftover(window.history.state);
   }
 
   /** Brings the history to `depth` entries of ours, pushing or going back as needed. */
@@ -78,10 +72,25 @@ export class HistoryDepth {
     }
   }
 
+  /**
+   * A reload on a pushed page starts the app on that page's old entry, and Forward after it
+   * lands on one: return to the entry below them all, so that back from the root page leaves
+   * the app at the first press. True when it went back.
+   */
+  private stepOffLeftover(state: unknown): boolean {
+    const leftover = this.leftoverDepth(state);
+    if (leftover === 0) return false;
+    this.traversal = setTimeout(() => this.landed(0), TRAVERSAL_TIMEOUT_MS);
+    this.window.history.go(-leftover);
+    return true;
+  }
+
   private readonly onPopState = (event: PopStateEvent): void => {
     const depth = this.depthOf(event.state);
     if (this.traversal !== null) {
       this.landed(depth);
+    } else if (this.stepOffLeftover(event.state)) {
+      // Forward onto an entry of an earlier run: back to the app's first entry.
     } else if (depth < this.actual) {
       const steps = this.actual - depth;
       this.actual = depth;
