@@ -135,6 +135,25 @@ describe('KalvoNavigator', () => {
     expect(RootPage.instances[0].count()).toBe(1);
   });
 
+  it('opens one page when a push is asked again before the first page is drawn', async () => {
+    const { navigator, push, frames, settle, browserBack } = await setUp();
+    const first = navigator.push(PushedPage, { label: '둘째' });
+    const again = navigator.push(PushedPage, { label: '둘째' });
+    await again; // refused: resolves at once
+    await settle();
+    expect(frames()).toHaveLength(2);
+    expect(navigator.depth()).toBe(1);
+
+    // Once drawn, the page on top opens the next one as usual.
+    await push('셋째');
+    expect(navigator.depth()).toBe(2);
+    await browserBack();
+    await browserBack();
+    await first;
+    expect(navigator.depth()).toBe(0);
+    expect(frames()).toHaveLength(1);
+  });
+
   it('passes inputs to the page and shows the back arrow only on pushed pages', async () => {
     const { push, appBars } = await setUp();
     await push('둘째');

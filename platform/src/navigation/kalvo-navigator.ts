@@ -1,5 +1,14 @@
 import { DOCUMENT } from '@angular/common';
-import { computed, inject, Injectable, type OnDestroy, signal, type Type } from '@angular/core';
+import {
+  afterNextRender,
+  computed,
+  inject,
+  Injectable,
+  Injector,
+  type OnDestroy,
+  signal,
+  type Type,
+} from '@angular/core';
 import type { ComponentType } from '@angular/cdk/portal';
 import { MatDialog, type MatDialogConfig, type MatDialogRef } from '@angular/material/dialog';
 import { firstValueFrom } from 'rxjs';
@@ -31,12 +40,15 @@ type OpenEntry =
 export class KalvoNavigator implements OnDestroy {
   private readonly dialog = inject(MatDialog);
   private readonly document = inject(DOCUMENT);
+  private readonly injector = inject(Injector);
   /** Pages, dialogs and overlays in the order they were opened. */
   private readonly open: OpenEntry[] = [];
   private readonly stack = signal<readonly KalvoPage[]>([]);
   private host: KalvoPageHost | null = null;
   private readonly history: HistoryDepth | null;
   private readonly stopBackKey: () => void;
+  /** The page pushed last, until it has been drawn over the one below. */
+  private arriving: KalvoPage | null = null;
 
   /** Pushed pages for the outlet, bottom first; a closing page stays until its exit has played. */
   readonly pages = this.stack.asReadonly();
@@ -56,9 +68,23 @@ export class KalvoNavigator implements OnDestroy {
     this.stopBackKey();
   }
 
-  /** Opens `component` as a full page over the current one; resolves once it has been closed. */
+  /**
+   * Opens `component` as a full page over the current one; resolves once it has been closed.
+   *
+   * One push at a time: until the new page has been drawn, the page below still takes taps, so
+   * a quick double tap on a button or menu entry would open its page twice. A push asked for
+   * meanwhile is refused and resolves at once; once drawn, the new page covers everything below.
+   */
   push(component: Type<unknown>, inputs: Record<string, unknown> = {}): Promise<void> {
+    if (this.arriving !== null) return Promise.resolve();
     const page = new KalvoPage(component, inputs, true, this.document.activeElement);
+    this.arriving = page;
+    afterNextRender(
+      () => {
+        if (this.arriving === page) this.arriving = null;
+      },
+      { injector: this.injector },
+    );
     this.open.push({ page });
     this.stack.update((pages) => [...pages, page]);
     this.syncHistory();
