@@ -40,6 +40,16 @@ describe('help pages', () => {
     expect(await page.getActionLabel()).toBeNull();
   });
 
+  it('draws the user guide in the language the phone has now, its title in that of the opening', async () => {
+    const { context, loader } = await setUp('en-US');
+    showKalvoManual(context, 'sort');
+    const page = await loader.getHarness(HelpPageHarness);
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['ko-KR']);
+    window.dispatchEvent(new Event('languagechange'));
+    expect(await page.getTitle()).toBe('User guide');
+    expect(titles(await page.getSections())).toEqual(sortSectionTitles.ko.guide);
+  });
+
   it('shows bodies as plain text with their line breaks', async () => {
     const { context, loader } = await setUp('en');
     showKalvoManual(context, 'sort');

@@ -7,12 +7,15 @@ import { helpTexts } from './help-texts';
 import { registerKalvoLicenses } from './licenses/register-kalvo-licenses';
 import { showKalvoLicenses } from './licenses/show-kalvo-licenses';
 
-/** Opens the user guide over the page of `context`; does not wait for it to close. */
+/**
+ * Opens the user guide over the page of `context`; does not wait for it to close. The title
+ * keeps the language of the opening; the sections take the language of each drawing.
+ */
 export function showKalvoManual(context: KalvoContext, appId: string): void {
   const t = T.now();
   void context.injector.get(KalvoNavigator).push(HelpPage, {
     title: helpTexts(t.en).manualTitle,
-    sections: kalvoManualSections(appId),
+    sections: () => kalvoManualSections(appId),
   });
 }
 
@@ -28,9 +31,11 @@ export function showKalvoLegal(context: KalvoContext, appId: string): void {
     label: texts.allLicensesButton,
     run: (pageContext) => showKalvoLicenses(pageContext, appId),
   };
+  // The whole page keeps the language of the opening.
+  const sections = kalvoLegalSections(appId);
   void context.injector.get(KalvoNavigator).push(HelpPage, {
     title: texts.legalTitle,
-    sections: kalvoLegalSections(appId),
+    sections: () => sections,
     action: allLicenses,
   });
 }

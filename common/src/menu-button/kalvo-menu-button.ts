@@ -1,4 +1,3 @@
-import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -7,7 +6,6 @@ import {
   inject,
   input,
   PendingTasks,
-  signal,
 } from '@angular/core';
 import { MatIconButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
@@ -16,6 +14,7 @@ import { MatTooltip } from '@angular/material/tooltip';
 import { injectKalvoContext, KalvoNavigator } from 'kalvo_platform';
 
 import { T } from '../help/doc-lang';
+import { injectLanguageChanges } from '../help/language-changes';
 
 /** A menu entry of the app's own, shown above the series entries. */
 export interface KalvoMenuItem {
@@ -94,8 +93,8 @@ export class KalvoMenuButton {
   private readonly destroyRef = inject(DestroyRef);
   private readonly pendingTasks = inject(PendingTasks);
 
-  /** Bumped when the phone's language list changes, which redraws the button. */
-  private readonly languagesChanged = signal(0);
+  /** Goes up when the phone's language list changes, which redraws the button. */
+  private readonly languagesChanged = injectLanguageChanges();
 
   /**
    * The language of the button as last drawn: taken again when its fields change or the phone's
@@ -109,13 +108,6 @@ export class KalvoMenuButton {
     this.languagesChanged();
     return T.now();
   });
-
-  constructor() {
-    const window = inject(DOCUMENT).defaultView;
-    const onChange = () => this.languagesChanged.update((count) => count + 1);
-    window?.addEventListener('languagechange', onChange);
-    inject(DestroyRef).onDestroy(() => window?.removeEventListener('languagechange', onChange));
-  }
 
   protected choose(value: string): void {
     this.chosen = value;

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
 import {
@@ -9,6 +9,7 @@ import {
 } from 'kalvo_platform';
 
 import type { HelpSection } from '../help-section';
+import { injectLanguageChanges } from '../language-changes';
 
 /** The control under the last section: a wide tonal button with an outlined icon. */
 export interface HelpPageAction {
@@ -28,8 +29,14 @@ export interface HelpPageAction {
 })
 export class HelpPage {
   readonly title = input.required<string>();
-  readonly sections = input.required<readonly HelpSection[]>();
+  /** Gives the sections each time the page is drawn, also after the phone's languages change. */
+  readonly sections = input.required<() => readonly HelpSection[]>();
   readonly action = input<HelpPageAction>();
 
   protected readonly context = injectKalvoContext();
+  private readonly languagesChanged = injectLanguageChanges();
+  protected readonly shownSections = computed(() => {
+    this.languagesChanged();
+    return this.sections()();
+  });
 }
