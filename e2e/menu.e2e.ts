@@ -216,6 +216,23 @@ async function scrollToEnd(element: Locator): Promise<void> {
   });
 }
 
+/** Where a menu entry puts its icon and label, and the label's type size, height and weight. */
+async function entryGeometry(item: Locator) {
+  return item.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const icon = el.querySelector('mat-icon')?.getBoundingClientRect();
+    const label = el.querySelector('.kalvo-menu-label');
+    if (!icon || !label) throw new Error('an entry without icon or label');
+    const style = getComputedStyle(label);
+    return {
+      height: box.height,
+      iconStart: icon.left - box.left,
+      iconToLabel: label.getBoundingClientRect().left - icon.right,
+      font: `${style.fontSize} / ${style.lineHeight} ${style.fontWeight}`,
+    };
+  });
+}
+
 /** WCAG contrast ratio between an element's text colour and the background under its centre. */
 async function textContrast(page: Page, element: Locator): Promise<number> {
   const box = await element.boundingBox();
@@ -251,8 +268,14 @@ for (const language of [english, korean]) {
           (match) => match[1],
         );
         assert.deepEqual(labels, language.menuLabels);
+        // Laid out as list tiles: 16, the icon, 16, the label in the body-large style; 48 high.
         for (const item of await items.all()) {
-          assert.equal((await item.boundingBox())?.height, 48);
+          assert.deepEqual(await entryGeometry(item), {
+            height: 48,
+            iconStart: 16,
+            iconToLabel: 16,
+            font: '16px / 24px 400',
+          });
         }
         await snap(page, `${name}-menu`);
 
