@@ -1,9 +1,14 @@
 import assert from 'node:assert/strict';
-import { readdir, readFile } from 'node:fs/promises';
+import { createHash } from 'node:crypto';
+import { cp, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { startStaticServer } from '../tools/static-server.mjs';
+import { readBoard } from './support/board';
 import { openPhone, startRun, type E2eRun } from './support/phone';
-import { homeCardShowing, startButton, waitForLevel } from './support/screens';
+import { animationsSettled, homeCardShowing, startButton, waitForLevel } from './support/screens';
 import { distFolder } from './support/server';
 
 /** Files that serve the service worker itself rather than the app. */
@@ -13,6 +18,55 @@ const serviceWorkerFiles = new Set([
   '/safety-worker.js',
   '/worker-basic.min.js',
 ]);
+
+/**
+ * Waits until the service worker controls the page and has cached every file it lists;
+ * returns the listed files that are not cached (none).
+ */
+async function waitForOfflineReady(page: Page): Promise<string[]> {
+  await page.locator('kalvo-root[ng-version]').waitFor({ state: 'attached' });
+  await page.waitForFunction(
+    async () => (await navigator.serviceWorker.getRegistration())?.active != null,
+    undefined,
+    { polling: 250, timeout: 15_000 },
+  );
+  const uncached = await page.waitForFunction(
+    async () => {
+      const listed = await (await fetch('ngsw.json', { cache: 'no-store' })).json();
+      const missing: string[] = [];
+      for (const url of Object.keys(listed.hashTable)) {
+        if (!(await caches.match(new URL(url, location.origin).href))) missing.push(url);
+      }
+      return missing.length === 0 ? missing : false;
+    },
+    undefined,
+    { polling: 250, timeout: 30_000 },
+  );
+  return (await uncached.jsonValue()) as string[];
+}
+
+/** Deploys a new version into `folder`: index.html marked as build 2, listed anew for the worker. */
+async function deploySecondBuild(folder: string): Promise<void> {
+  const indexFile = join(folder, 'index.html');
+  const index = (await readFile(indexFile, 'utf8')).replace(
+    '</head>',
+    '<meta name="kalvo-build" content="2"></head>',
+  );
+  await writeFile(indexFile, index);
+  const listFile = join(folder, 'ngsw.json');
+  const list = JSON.parse(await readFile(listFile, 'utf8'));
+  list.timestamp = Date.now();
+  list.hashTable['/index.html'] = createHash('sha1').update(index).digest('hex');
+  await writeFile(listFile, JSON.stringify(list, null, 2));
+}
+
+/** Whether the page runs the second build. */
+function runsSecondBuild(page: Page): Promise<boolean> {
+  return page.evaluate(() => document.querySelector('meta[name="kalvo-build"]') !== null);
+}
+
+/** What the app says once it has moved onto a new version. */
+const UPDATED_TEXT = '앱을 새 버전으로 업데이트했습니다.';
 
 let run: E2eRun;
 before(async () => (run = await startRun()));
@@ -65,27 +119,8 @@ test('after one visit every file is cached and the app starts and plays offline'
   const phone = await openPhone(run);
   try {
     await phone.page.goto(run.server.url);
-    await phone.page.locator('kalvo-root[ng-version]').waitFor({ state: 'attached' });
-    await phone.page.waitForFunction(
-      async () => (await navigator.serviceWorker.getRegistration())?.active != null,
-      undefined,
-      { polling: 250, timeout: 15_000 },
-    );
-
     // Every file the build lists for the service worker ends up in its caches.
-    const uncached = await phone.page.waitForFunction(
-      async () => {
-        const listed = await (await fetch('ngsw.json', { cache: 'no-store' })).json();
-        const missing: string[] = [];
-        for (const url of Object.keys(listed.hashTable)) {
-          if (!(await caches.match(new URL(url, location.origin).href))) missing.push(url);
-        }
-        return missing.length === 0 ? missing : false;
-      },
-      undefined,
-      { polling: 250, timeout: 30_000 },
-    );
-    assert.deepEqual(await uncached.jsonValue(), []);
+    assert.deepEqual(await waitForOfflineReady(phone.page), []);
 
     // ...and that list holds every file of the build but the service worker's own.
     const listed = JSON.parse(await readFile(join(distFolder(), 'ngsw.json'), 'utf8'));
@@ -104,5 +139,55 @@ test('after one visit every file is cached and the app starts and plays offline'
     assert.deepEqual(await phone.cspViolations(), []);
   } finally {
     await phone.close();
+  }
+});
+
+test('a new deploy reaches an open app on the home screen, never during a level', async () => {
+  const folder = await mkdtemp(join(tmpdir(), 'kalvo-deploy-'));
+  await cp(distFolder(), folder, { recursive: true });
+  const server = await startStaticServer({ root: folder, port: 0, host: '127.0.0.1' });
+  const phone = await openPhone(run);
+  // Notes what the service worker tells the page.
+  await phone.context.addInitScript(() => {
+    const seen: string[] = [];
+    Object.defineProperty(window, '__workerMessages', { value: seen });
+    navigator.serviceWorker?.addEventListener('message', (event) => seen.push(event.data?.type));
+  });
+  const playing = phone.page;
+  try {
+    await playing.goto(server.url);
+    await waitForOfflineReady(playing);
+    await startButton(playing).tap();
+    await waitForLevel(playing, 1);
+    const board = await readBoard(playing);
+
+    await deploySecondBuild(folder);
+    // The app started in another tab looks for the new version at once and switches to it.
+    const other = await phone.context.newPage();
+    await other.goto(server.url);
+    await other.waitForFunction(() => document.querySelector('meta[name="kalvo-build"]'));
+    await other.getByText(UPDATED_TEXT).waitFor();
+    await homeCardShowing(other, 1).waitFor();
+
+    // The tab in a level hears of it too, and plays on undisturbed.
+    await playing.waitForFunction(() =>
+      (window as unknown as { __workerMessages: string[] }).__workerMessages.includes(
+        'VERSION_READY',
+      ),
+    );
+    assert.equal(await runsSecondBuild(playing), false);
+    assert.deepEqual(await readBoard(playing), board);
+
+    // Back on the home screen it switches, and says so.
+    await playing.goBack();
+    await playing.waitForFunction(() => document.querySelector('meta[name="kalvo-build"]'));
+    await playing.getByText(UPDATED_TEXT).waitFor();
+    await homeCardShowing(playing, 1).waitFor();
+    await animationsSettled(playing);
+    await playing.screenshot({ path: 'screenshots/updated-light.png' });
+  } finally {
+    await phone.close();
+    await server.close();
+    await rm(folder, { recursive: true, force: true });
   }
 });

@@ -6,6 +6,7 @@ import {
 } from '@angular/core';
 import { registerLocaleData } from '@angular/common';
 import localeKo from '@angular/common/locales/ko';
+import { provideAppUpdates } from './app-updates';
 import { serviceWorkerProviders } from './service-worker.providers';
 
 registerLocaleData(localeKo, 'ko-KR');
@@ -16,5 +17,6 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     { provide: LOCALE_ID, useValue: 'ko-KR' },
     ...serviceWorkerProviders,
+    provideAppUpdates(),
   ],
 };

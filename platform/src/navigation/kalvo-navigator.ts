@@ -56,6 +56,10 @@ export class KalvoNavigator implements OnDestroy {
   /** Number of pushed pages that are open. */
   readonly depth = computed(() => this.stack().filter((page) => !page.closing()).length);
 
+  private readonly openCount = signal(0);
+  /** True while the root page shows with no page, dialog or overlay open over it. */
+  readonly atRoot = computed(() => this.openCount() === 0);
+
   constructor() {
     const window = this.document.defaultView;
     this.history = window ? new HistoryDepth(window, (steps) => this.wentBack(steps)) : null;
@@ -183,7 +187,9 @@ export class KalvoNavigator implements OnDestroy {
     return true;
   }
 
+  /** Called after every change of the open entries. */
   private syncHistory(): void {
+    this.openCount.set(this.open.length);
     this.history?.setDepth(this.open.length);
   }
 }

@@ -1,0 +1,96 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { MatSnackBarHarness } from '@angular/material/snack-bar/testing';
+import { SwUpdate, type UnrecoverableStateEvent, type VersionEvent } from '@angular/service-worker';
+import { KalvoNavigator } from 'kalvo_platform';
+import { createPageStack } from 'kalvo_platform/testing';
+import { Subject } from 'rxjs';
+import { AppUpdates, RELOAD_PAGE, UPDATED_TEXT } from './app-updates';
+
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class GameStub {}
+
+const versionReady: VersionEvent = {
+  type: 'VERSION_READY',
+  currentVersion: { hash: 'old' },
+  latestVersion: { hash: 'new' },
+};
+
+/** Starts the app with a service worker that the test drives; `reload` stands in for a reload. */
+async function startApp() {
+  const worker = {
+    isEnabled: true,
+    versionUpdates: new Subject<VersionEvent>(),
+    unrecoverable: new Subject<UnrecoverableStateEvent>(),
+    checkForUpdate: vi.fn(async () => true),
+    activateUpdate: vi.fn(async () => true),
+  };
+  const reload = vi.fn();
+  const app = await createPageStack({
+    providers: [
+      { provide: SwUpdate, useValue: worker },
+      { provide: RELOAD_PAGE, useValue: reload },
+    ],
+  });
+  TestBed.inject(AppUpdates).start();
+  await app.settle();
+  return { ...app, worker, reload, navigator: TestBed.inject(KalvoNavigator) };
+}
+
+/** What a reload does to the test: the app starts again in the same tab. */
+async function reloadApp() {
+  TestBed.resetTestingModule();
+  return startApp();
+}
+
+describe('AppUpdates', () => {
+  afterEach(() => {
+    sessionStorage.clear();
+    vi.restoreAllMocks();
+  });
+
+  it('looks for a new version at start and on coming back to the foreground', async () => {
+    const { worker } = await startApp();
+    expect(worker.checkForUpdate).toHaveBeenCalledOnce();
+    vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(worker.checkForUpdate).toHaveBeenCalledTimes(2);
+  });
+
+  it('switches to a ready version only on the home screen alone, then says so', async () => {
+    const { worker, reload, navigator, settle, loader } = await startApp();
+    expect(await loader.getAllHarnesses(MatSnackBarHarness)).toHaveLength(0);
+    void navigator.push(GameStub);
+    await settle();
+    navigator.holdEntry(() => undefined); // a menu over the level
+    worker.versionUpdates.next(versionReady);
+    await settle();
+    navigator.back(); // closes the menu: the level is still being played
+    await settle();
+    expect(worker.activateUpdate).not.toHaveBeenCalled();
+    expect(reload).not.toHaveBeenCalled();
+
+    navigator.back(); // closes the level
+    await settle();
+    expect(worker.activateUpdate).toHaveBeenCalledOnce();
+    expect(reload).toHaveBeenCalledOnce();
+
+    const again = await reloadApp();
+    const snackBar = await again.loader.getHarness(MatSnackBarHarness);
+    expect(await snackBar.getMessage()).toBe(UPDATED_TEXT);
+    // Said once: a later reload of the user's own is not announced.
+    const later = await reloadApp();
+    expect(await later.loader.getAllHarnesses(MatSnackBarHarness)).toHaveLength(0);
+  });
+
+  it('reloads once when the deploy is broken, not again if it still is', async () => {
+    const first = await startApp();
+    first.worker.unrecoverable.next({ type: 'UNRECOVERABLE_STATE', reason: 'hash mismatch' });
+    expect(first.reload).toHaveBeenCalledOnce();
+
+    const second = await reloadApp();
+    second.worker.unrecoverable.next({ type: 'UNRECOVERABLE_STATE', reason: 'hash mismatch' });
+    expect(second.reload).not.toHaveBeenCalled();
+    expect(await second.loader.getAllHarnesses(MatSnackBarHarness)).toHaveLength(0);
+  });
+});
