@@ -16,7 +16,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     { provide: LOCALE_ID, useValue: 'ko-KR' },
-    ...serviceWorkerProviders,
+    ...serviceWorkerProviders(),
     provideAppUpdates(),
   ],
 };
