@@ -11,7 +11,7 @@ import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatDialogHarness } from '@angular/material/dialog/testing';
 import { MatButton } from '@angular/material/button';
-import { MAT_DIALOG_DATA, MatDialogClose } from '@angular/material/dialog';
+import { MAT_DIALOG_DATA, MatDialog, MatDialogClose } from '@angular/material/dialog';
 import { KalvoAppBar } from '../app-bar/kalvo-app-bar';
 import { KalvoAppBarHarness } from '../app-bar/testing/kalvo-app-bar-harness';
 import { type BackKeyEvents, KALVO_BACK_KEY } from './back-key';
@@ -106,6 +106,19 @@ async function setUp(providers: Provider[] = []) {
       await settle();
     },
   };
+}
+
+/** Escape pressed where the focus is; returns the event. */
+function pressEscape(init: KeyboardEventInit = {}): KeyboardEvent {
+  const event = new KeyboardEvent('keydown', {
+    bubbles: true,
+    cancelable: true,
+    key: 'Escape',
+    keyCode: 27,
+    ...init,
+  });
+  (document.activeElement ?? document.body).dispatchEvent(event);
+  return event;
 }
 
 describe('KalvoNavigator', () => {
@@ -297,6 +310,63 @@ describe('KalvoNavigator', () => {
     await settle();
     expect(history.state).toEqual(before);
     expect(frames()).toHaveLength(1);
+  });
+
+  it('goes back from a page on Escape, unless a dialog or an overlay is open over it', async () => {
+    const { navigator, push, openDialog, dialogs, settle } = await setUp();
+    pressEscape();
+    await settle();
+    expect(history.state).toBeNull();
+
+    const page = await push('둘째');
+    // A dialog that a tap outside may not close ignores Escape too, and so does the page.
+    const locked = navigator.openDialog(TestDialog, { data: '하나', disableClose: true });
+    await settle();
+    pressEscape();
+    await settle();
+    expect(await dialogs()).toHaveLength(1);
+    expect(page.closed()).toBe(false);
+    navigator.back();
+    await locked;
+
+    // Escape closes an ordinary dialog, and only that.
+    await openDialog('둘');
+    pressEscape();
+    await settle();
+    expect(await dialogs()).toHaveLength(0);
+
+    const release = navigator.holdEntry(() => release());
+    pressEscape();
+    await settle();
+    expect(page.closed()).toBe(false);
+    release();
+
+    // A held key repeats; only its first press goes back.
+    pressEscape({ repeat: true });
+    await settle();
+    expect(page.closed()).toBe(false);
+
+    expect(pressEscape().defaultPrevented).toBe(true);
+    await settle();
+    expect(page.closed()).toBe(true);
+  });
+
+  it('lets a dialog opened by a tap take the focus itself, not its first button', async () => {
+    const { navigator } = await setUp();
+    const open = vi.spyOn(TestBed.inject(MatDialog), 'open');
+    const autoFocus = () => open.mock.lastCall?.[1]?.autoFocus;
+    const tap = () => new MouseEvent('mousedown', { bubbles: true, buttons: 1, detail: 1 });
+    const key = () => new KeyboardEvent('keydown', { bubbles: true, key: 'Tab' });
+    for (const [input, config, expected] of [
+      [tap(), {}, 'dialog'],
+      [key(), {}, undefined],
+      [tap(), { autoFocus: 'first-heading' }, 'first-heading'],
+    ] as const) {
+      document.body.dispatchEvent(input);
+      void navigator.openDialog(TestDialog, { data: '하나', ...config });
+      expect(autoFocus()).toBe(expected);
+      navigator.back();
+    }
   });
 
   it('closes the page by the back arrow of its app bar', async () => {

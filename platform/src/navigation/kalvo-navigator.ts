@@ -9,11 +9,13 @@ import {
   signal,
   type Type,
 } from '@angular/core';
+import { InputModalityDetector } from '@angular/cdk/a11y';
 import type { ComponentType } from '@angular/cdk/portal';
 import { MatDialog, type MatDialogConfig, type MatDialogRef } from '@angular/material/dialog';
 import { firstValueFrom } from 'rxjs';
 import { KALVO_BACK_KEY, listenToBackKey } from './back-key';
 import { HistoryDepth } from './history-depth';
+import { lastInputWasPointer } from './input-origin';
 import { KalvoPage } from './kalvo-page';
 
 /** What renders the pages: the page outlet. */
@@ -41,6 +43,7 @@ export class KalvoNavigator implements OnDestroy {
   private readonly dialog = inject(MatDialog);
   private readonly document = inject(DOCUMENT);
   private readonly injector = inject(Injector);
+  private readonly modality = inject(InputModalityDetector);
   /** Pages, dialogs and overlays in the order they were opened. */
   private readonly open: OpenEntry[] = [];
   private readonly stack = signal<readonly KalvoPage[]>([]);
@@ -103,9 +106,12 @@ export class KalvoNavigator implements OnDestroy {
     component: ComponentType<unknown>,
     config: MatDialogConfig = {},
   ): Promise<R | undefined> {
-    // The navigator decides what back closes; Material would close every dialog on popstate.
     const ref = this.dialog.open<unknown, unknown, R>(component, {
+      // Opened by a tap or a click, the dialog takes the focus itself: its first button would
+      // look pressed. From the keyboard the focus lands on that button, as Material does.
+      ...(lastInputWasPointer(this.modality) ? { autoFocus: 'dialog' } : {}),
       ...config,
+      // The navigator decides what back closes; Material would close every dialog on popstate.
       closeOnNavigation: false,
     });
     const entry: OpenEntry = { dialog: ref };
@@ -140,6 +146,16 @@ export class KalvoNavigator implements OnDestroy {
     if (!this.closeTop()) return false;
     this.syncHistory();
     return true;
+  }
+
+  /**
+   * Escape on a page: the back action, but only when no dialog or other overlay lies over the
+   * top page, since those keep their own rules for Escape. True when a page closes.
+   */
+  closeTopPage(): boolean {
+    const overlayOpen =
+      this.dialog.openDialogs.length > 0 || this.open.some((entry) => !('page' in entry));
+    return !overlayOpen && this.back();
   }
 
   /** Called by the outlet; returns the detach function. */

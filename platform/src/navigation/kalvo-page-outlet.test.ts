@@ -89,6 +89,28 @@ describe('KalvoPageOutlet focus', () => {
     expect(await opener.isFocused()).toBe(true);
   });
 
+  it('gives the focus back as from the input that went back: drawn for a key, not for a tap', async () => {
+    const { open, opener, appBar, settle } = await setUp(TitledPage);
+    const focusClasses = async () =>
+      ['cdk-keyboard-focused', 'cdk-mouse-focused', 'cdk-program-focused'].filter((name) =>
+        document.activeElement?.classList.contains(name),
+      );
+    await open();
+    await (await appBar('둘째')).back();
+    await settle();
+    expect(await opener.isFocused()).toBe(true);
+    expect(await focusClasses()).toEqual(['cdk-mouse-focused']);
+
+    await open();
+    // Escape on the pushed page's title, which has the focus.
+    document.activeElement?.dispatchEvent(
+      new KeyboardEvent('keydown', { bubbles: true, key: 'Escape', keyCode: 27 }),
+    );
+    await settle();
+    expect(await opener.isFocused()).toBe(true);
+    expect(await focusClasses()).toEqual(['cdk-keyboard-focused']);
+  });
+
   it('focuses the title of the page below when what opened the closing page is gone', async () => {
     const { navigator, open, appBar, settle } = await setUp(TitledPage);
     await open();

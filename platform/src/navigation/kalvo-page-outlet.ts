@@ -1,4 +1,6 @@
 import { NgComponentOutlet } from '@angular/common';
+import { FocusMonitor, InputModalityDetector } from '@angular/cdk/a11y';
+import { hasModifierKey } from '@angular/cdk/keycodes';
 import {
   afterNextRender,
   ChangeDetectionStrategy,
@@ -12,13 +14,15 @@ import {
   type Type,
   viewChildren,
 } from '@angular/core';
+import { lastInputOrigin } from './input-origin';
 import { KalvoNavigator, type KalvoPageHost } from './kalvo-navigator';
 import { KALVO_PAGE, KalvoPage } from './kalvo-page';
 import { KalvoPageFrame } from './kalvo-page-frame';
 
 /**
  * Renders the root page and every pushed page, stacked full-screen. Only the top page is
- * visible and interactive; the pages below keep their state, hidden and inert.
+ * visible and interactive; the pages below keep their state, hidden and inert. Escape closes
+ * a pushed page, as back does.
  */
 @Component({
   selector: 'kalvo-page-outlet',
@@ -26,6 +30,7 @@ import { KalvoPageFrame } from './kalvo-page-frame';
   templateUrl: './kalvo-page-outlet.html',
   styleUrl: './kalvo-page-outlet.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '(document:keydown)': 'onDocumentKeydown($event)' },
 })
 export class KalvoPageOutlet implements KalvoPageHost {
   /** The page shown when nothing is pushed. */
@@ -33,6 +38,8 @@ export class KalvoPageOutlet implements KalvoPageHost {
 
   private readonly navigator = inject(KalvoNavigator);
   private readonly injector = inject(Injector);
+  private readonly focusMonitor = inject(FocusMonitor);
+  private readonly modality = inject(InputModalityDetector);
   private readonly injectors = new WeakMap<KalvoPage, Injector>();
   private readonly frames = viewChildren(KalvoPageFrame);
 
@@ -70,6 +77,16 @@ export class KalvoPageOutlet implements KalvoPageHost {
     return this.frameOf(page)?.exit() ?? Promise.resolve();
   }
 
+  /**
+   * Escape that nothing else took (a menu, a dialog, a tooltip) goes back from a pushed page;
+   * a held key goes back once, not page after page.
+   */
+  protected onDocumentKeydown(event: KeyboardEvent): void {
+    if (event.key !== 'Escape' || event.repeat || event.defaultPrevented) return;
+    if (hasModifierKey(event)) return;
+    if (this.navigator.closeTopPage()) event.preventDefault();
+  }
+
   protected isCovered(index: number): boolean {
     return index < this.topIndex();
   }
@@ -88,17 +105,18 @@ export class KalvoPageOutlet implements KalvoPageHost {
 
   /**
    * A new page takes the focus on its title, which a screen reader then reads out; going back
-   * returns it to where it was on the page below.
+   * returns it to where it was on the page below. After a tap the control that gets it back is
+   * not drawn as focused; after a key press it is.
    */
   private moveFocus(top: KalvoPage, previous: KalvoPage): void {
     const frame = this.frameOf(top)?.element;
     if (frame === undefined) return;
     const opener = previous.closing() ? previous.opener : null;
-    if (opener instanceof HTMLElement && opener.isConnected && frame.contains(opener)) {
-      opener.focus({ preventScroll: true });
-    } else {
-      (titleOf(frame) ?? frame).focus({ preventScroll: true });
-    }
+    const target =
+      opener instanceof HTMLElement && opener.isConnected && frame.contains(opener)
+        ? opener
+        : (titleOf(frame) ?? frame);
+    this.focusMonitor.focusVia(target, lastInputOrigin(this.modality), { preventScroll: true });
   }
 
   private frameOf(page: KalvoPage): KalvoPageFrame | undefined {
