@@ -140,6 +140,47 @@ describe('GamePage', () => {
     expect(announce).toHaveBeenCalledWith('튜브 2에서 튜브 3에 1칸을 부었습니다.', 'polite');
   });
 
+  it('tells once that the tubes list their colours from the bottom up', async () => {
+    const { page } = await setUp({ boards: [[[1, 1, 3], []]] });
+    expect(await page.getBoardDescription()).toBe('각 튜브의 색은 맨 아래부터 차례로 읽습니다.');
+    expect(await page.getTubeLabels()).toEqual(['튜브 1: 빨강, 빨강, 초록', '튜브 2: 비어 있음']);
+  });
+
+  it('says undo, reshuffle and the next level out loud', async () => {
+    const { fixture, page, dialogButton } = await setUp({
+      boards: [OPEN_BOARD, WIN_IN_ONE, OPEN_BOARD],
+      level: 7,
+    });
+    const announce = vi.spyOn(TestBed.inject(LiveAnnouncer), 'announce');
+    await page.pour(0, 2);
+    await (await page.getUndoButton()).click();
+    expect(announce).toHaveBeenLastCalledWith('되돌렸습니다.', 'polite');
+    await (await page.getReshuffleButton()).click();
+    expect(announce).toHaveBeenLastCalledWith('다시 섞었습니다.', 'polite');
+    await page.pour(1, 0);
+    await settle(fixture);
+    await (await dialogButton('다음 레벨')).click();
+    await settle(fixture);
+    expect(announce).toHaveBeenLastCalledWith('레벨 8', 'polite');
+  });
+
+  it('keeps the focus on the board when the focused undo button turns disabled', async () => {
+    const { page } = await setUp();
+    await page.pour(0, 2);
+    await page.pour(1, 3);
+    const undo = await page.getUndoButton();
+    const tubes = await page.getTubes();
+    await tubes[0].focus();
+    await tubes[0].pressKey(TestKey.RIGHT_ARROW);
+    await undo.focus();
+    await undo.click();
+    // One pour is left to undo: the button stays, and so does the focus.
+    expect(await undo.isFocused()).toBe(true);
+    await undo.click();
+    expect(await undo.isDisabled()).toBe(true);
+    expect(await tubes[1].isFocused()).toBe(true);
+  });
+
   it('reshuffles to a fresh board of the same level', async () => {
     const { page, requested } = await setUp({ level: 4 });
     await page.pour(0, 2);

@@ -1,7 +1,9 @@
+import { DOCUMENT } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  ElementRef,
   inject,
   input,
   linkedSignal,
@@ -53,6 +55,7 @@ export class GamePage implements OnInit {
   private readonly announcer = inject(LiveAnnouncer);
   private readonly snackBar = inject(MatSnackBar);
   private readonly pendingTasks = inject(PendingTasks);
+  private readonly document = inject(DOCUMENT);
 
   protected readonly state = signal<GamePageState>({
     level: 0,
@@ -82,6 +85,7 @@ export class GamePage implements OnInit {
   });
 
   private readonly tubeViews = viewChildren(TubeView);
+  private readonly undoButton = viewChild('undoButton', { read: ElementRef });
   private readonly tubeArea = viewChild(KalvoScrollArea);
   protected readonly scrolledUnder = computed(() => this.tubeArea()?.scrolledUnder() ?? false);
   /** The tube that holds the board's one tab stop. */
@@ -129,6 +133,17 @@ export class GamePage implements OnInit {
   protected undo(): void {
     this.state().game?.undo();
     this.redraw({ selected: null });
+    this.announce('되돌렸습니다.');
+    // With nothing left to undo the button turns disabled, and its focus would fall to the page.
+    if (!this.canUndo() && this.undoButton()?.nativeElement === this.document.activeElement) {
+      this.tubeViews()[this.focusedTube()]?.focus();
+    }
+  }
+
+  /** A new board of the same level. */
+  protected reshuffle(): void {
+    this.newLevel(this.state().level);
+    this.announce('다시 섞었습니다.');
   }
 
   private async onStuck(): Promise<void> {
@@ -143,7 +158,7 @@ export class GamePage implements OnInit {
       ],
     });
     if (!this.context.shown()) return;
-    if (choice === 'reshuffle') this.newLevel(this.state().level);
+    if (choice === 'reshuffle') this.reshuffle();
     this.redraw({ busy: false });
   }
 
@@ -158,7 +173,10 @@ export class GamePage implements OnInit {
       actions: [{ label: '다음 레벨', kind: 'filled', result: 'next' }],
     });
     if (!this.context.shown()) return;
-    if (choice === 'next') this.newLevel(next);
+    if (choice === 'next') {
+      this.newLevel(next);
+      this.announce(this.title());
+    }
     this.redraw({ busy: false });
   }
 
@@ -187,6 +205,11 @@ export class GamePage implements OnInit {
       width: '320px',
       maxWidth: 'calc(100vw - 48px)',
     });
+  }
+
+  /** Tells a screen reader `message` once the frame that shows the change has been painted. */
+  private announce(message: string): void {
+    this.afterPaint(() => void this.announcer.announce(message, 'polite'));
   }
 
   /** Runs `work` once the frame with the latest redraw has been painted; the app waits for it. */

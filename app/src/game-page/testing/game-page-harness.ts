@@ -11,6 +11,7 @@ export class GamePageHarness extends ComponentHarness {
   readonly getUndoButton = this.locatorFor(MatButtonHarness.with({ text: /되돌리기/ }));
   readonly getReshuffleButton = this.locatorFor(MatButtonHarness.with({ text: /다시 섞기/ }));
   private readonly getAppBar = this.locatorFor(KalvoAppBarHarness);
+  private readonly getBoard = this.locatorFor('[role="group"]');
 
   async getTitle(): Promise<string> {
     return (await this.getAppBar()).getTitle();
@@ -25,6 +26,13 @@ export class GamePageHarness extends ComponentHarness {
   async pour(from: number, to: number): Promise<void> {
     await this.tapTube(from);
     await this.tapTube(to);
+  }
+
+  /** What the board's group tells a screen reader besides its name. */
+  async getBoardDescription(): Promise<string> {
+    const id = await (await this.getBoard()).getAttribute('aria-describedby');
+    const [description] = id ? await this.locatorForAll(`#${id}`)() : [];
+    return description ? description.text() : '';
   }
 
   async getTubeLabels(): Promise<string[]> {
