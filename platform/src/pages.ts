@@ -8,4 +8,5 @@ export {
 export { type LicensePageOptions } from './licenses/license-page/license-page';
 export { showLicensePage } from './licenses/show-license-page';
 export { type AboutDialogOptions } from './about/about-dialog';
+export { type Legalese, type TextRun } from './about/legalese';
 export { showAboutDialog } from './about/show-about-dialog';

@@ -39,6 +39,14 @@ export function en(): boolean {
 export class T {
   constructor(readonly en: boolean) {}
 
+  /**
+   * The `lang` attribute of an element that holds texts picked by the flag: "en", or none for
+   * Korean, the language of the whole document.
+   */
+  get lang(): 'en' | null {
+    return this.en ? 'en' : null;
+  }
+
   /** Picks the English or the Korean text by the flag. */
   pick<V>(english: V, korean: V): V {
     return this.en ? english : korean;

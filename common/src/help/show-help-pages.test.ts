@@ -17,6 +17,10 @@ async function setUp(language: string) {
 
 const titles = (sections: readonly { title: string }[]) => sections.map((s) => s.title);
 
+/** The language marked on the help page's first element that `selector` finds. */
+const langOf = (selector: string) =>
+  document.querySelector(`kalvo-help-page ${selector}`)?.closest('[lang]')?.getAttribute('lang');
+
 describe('help pages', () => {
   beforeEach(() => {
     LicenseRegistry.resetForTesting();
@@ -44,10 +48,13 @@ describe('help pages', () => {
     const { context, loader } = await setUp('en-US');
     showKalvoManual(context, 'sort');
     const page = await loader.getHarness(HelpPageHarness);
+    expect([langOf('h1'), langOf('.kalvo-help-title')]).toEqual(['en', 'en']);
     vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['ko-KR']);
     window.dispatchEvent(new Event('languagechange'));
     expect(await page.getTitle()).toBe('User guide');
     expect(titles(await page.getSections())).toEqual(sortSectionTitles.ko.guide);
+    // Each part is marked with its own language, for a screen reader's voice.
+    expect([langOf('h1'), langOf('.kalvo-help-title')]).toEqual(['en', 'ko']);
   });
 
   it('shows bodies as plain text with their line breaks', async () => {

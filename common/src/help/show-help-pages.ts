@@ -16,6 +16,8 @@ export function showKalvoManual(context: KalvoContext, appId: string): void {
   void context.injector.get(KalvoNavigator).push(HelpPage, {
     title: helpTexts(t.en).manualTitle,
     sections: () => kalvoManualSections(appId),
+    sectionsLang: () => T.now().lang,
+    lang: t.lang,
   });
 }
 
@@ -25,7 +27,8 @@ export function showKalvoManual(context: KalvoContext, appId: string): void {
  */
 export function showKalvoLegal(context: KalvoContext, appId: string): void {
   registerKalvoLicenses(appId);
-  const texts = helpTexts(T.now().en);
+  const t = T.now();
+  const texts = helpTexts(t.en);
   const allLicenses: HelpPageAction = {
     icon: 'description',
     label: texts.allLicensesButton,
@@ -37,5 +40,6 @@ export function showKalvoLegal(context: KalvoContext, appId: string): void {
     title: texts.legalTitle,
     sections: () => sections,
     action: allLicenses,
+    lang: t.lang,
   });
 }

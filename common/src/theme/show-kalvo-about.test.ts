@@ -55,6 +55,10 @@ describe('showKalvoAbout', () => {
         'Free · No ads · No internet permission · Records stay only on the phone.\n\n' +
         tagline,
     );
+    // Only the summary line is English; notice and tagline stay in the document's Korean.
+    expect([...document.querySelectorAll('[lang="en"]')].map((e) => e.textContent)).toEqual([
+      'Free · No ads · No internet permission · Records stay only on the phone.',
+    ]);
   });
 
   it('opens with an empty version when the host fails', async () => {
@@ -64,6 +68,7 @@ describe('showKalvoAbout', () => {
     await showKalvoAbout(context, 'sort', 'Kalvo 소트', tagline);
     const text = await (await loader.getHarness(MatDialogHarness)).getText();
     expect(text).toContain('무료 · 광고 없음 · 인터넷 권한 없음 · 기록은 휴대폰 안에만.');
+    expect(document.querySelector('mat-dialog-container [lang]')).toBeNull();
   });
 
   it('shows nothing when the page closed while the version was asked', async () => {

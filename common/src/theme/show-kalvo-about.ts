@@ -1,7 +1,7 @@
 import type { KalvoContext } from 'kalvo_platform';
 import { showAboutDialog } from 'kalvo_platform/pages';
 
-import { en } from '../help/doc-lang';
+import { T } from '../help/doc-lang';
 import { kalvoCopyrightWithSeries } from '../kalvo-settings';
 import { KalvoNative } from '../native/kalvo-native';
 
@@ -15,7 +15,11 @@ const aboutLines = {
 
 /** The about box's summary line of an app in the current document language. */
 export function kalvoAboutLine(appId: string): string {
-  return en()
+  return aboutLine(T.now(), appId);
+}
+
+function aboutLine(t: T, appId: string): string {
+  return t.en
     ? (aboutLines.en.get(appId) ?? 'Free · No ads')
     : (aboutLines.ko.get(appId) ?? '무료 · 광고 없음');
 }
@@ -32,9 +36,15 @@ export async function showKalvoAbout(
 ): Promise<void> {
   const version = await KalvoNative.appVersion();
   if (!context.shown()) return;
+  const t = T.now();
   await showAboutDialog(context.injector, {
     applicationName: appName,
     applicationVersion: version,
-    applicationLegalese: `${kalvoCopyrightWithSeries}\n${kalvoAboutLine(appId)}\n\n${tagline}`,
+    // Only the summary line follows the document language; notice and tagline stay Korean.
+    applicationLegalese: [
+      { text: `${kalvoCopyrightWithSeries}\n` },
+      { text: aboutLine(t, appId), lang: t.lang },
+      { text: `\n\n${tagline}` },
+    ],
   });
 }

@@ -9,12 +9,13 @@ import {
   MatDialogTitle,
 } from '@angular/material/dialog';
 import { showLicensePage } from '../licenses/show-license-page';
+import { type Legalese, legaleseRuns } from './legalese';
 
 /** What the about dialog names. */
 export interface AboutDialogOptions {
   readonly applicationName: string;
   readonly applicationVersion: string;
-  readonly applicationLegalese: string;
+  readonly applicationLegalese: Legalese;
 }
 
 /** The app's name, version and legal text, with the way to its licences. */
@@ -27,6 +28,7 @@ export interface AboutDialogOptions {
 })
 export class AboutDialog {
   protected readonly options = inject<AboutDialogOptions>(MAT_DIALOG_DATA);
+  protected readonly legalese = legaleseRuns(this.options.applicationLegalese);
   private readonly dialogRef = inject(MatDialogRef);
   private readonly injector = inject(Injector);
 

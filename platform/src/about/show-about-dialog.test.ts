@@ -4,6 +4,7 @@ import { setAssetBundleForTesting } from '../assets/asset-bundle';
 import { LicenseRegistry } from '../licenses/license-registry';
 import { LicensePageHarness } from '../licenses/testing/license-page-harness';
 import { createPageStack } from '../navigation/testing/page-stack-fixture';
+import type { AboutDialogOptions } from './about-dialog';
 import { showAboutDialog } from './show-about-dialog';
 import { AboutDialogHarness } from './testing/about-dialog-harness';
 
@@ -13,7 +14,7 @@ const options = {
   applicationLegalese: '© Kalvo\n무료 · 광고 없음\n\n색깔별로 튜브를 정렬하는 퍼즐 게임입니다.',
 };
 
-async function open(given = options) {
+async function open(given: AboutDialogOptions = options) {
   const stack = await createPageStack();
   await showAboutDialog(stack.injector, given);
   await stack.settle();
@@ -43,6 +44,28 @@ describe('showAboutDialog', () => {
     const { dialog } = await open({ ...options, applicationVersion: '' });
     expect(await dialog.getApplicationVersion()).toBe('');
     expect(await dialog.getApplicationLegalese()).toBe(options.applicationLegalese);
+  });
+
+  it('marks the runs of the legal text that are in another language', async () => {
+    const { dialog, fixture, settle } = await open({
+      ...options,
+      applicationLegalese: [
+        { text: '© Kalvo\n' },
+        { text: 'Free · No ads', lang: 'en' },
+        { text: '\n\n색깔별로 튜브를 정렬하는 퍼즐 게임입니다.' },
+      ],
+    });
+    const legalese = '© Kalvo\nFree · No ads\n\n색깔별로 튜브를 정렬하는 퍼즐 게임입니다.';
+    const english = () => [...document.querySelectorAll('[lang="en"]')].map((e) => e.textContent);
+    expect(await dialog.getApplicationLegalese()).toBe(legalese);
+    expect(english()).toEqual(['Free · No ads']);
+
+    // The licence page reached from the dialog shows them alike.
+    await dialog.viewLicenses();
+    await settle();
+    const page = await TestbedHarnessEnvironment.loader(fixture).getHarness(LicensePageHarness);
+    expect(await page.getApplicationLegalese()).toBe(legalese);
+    expect(english()).toEqual(['Free · No ads']);
   });
 
   it('resolves with the dialog open, which "닫기" closes', async () => {

@@ -19,6 +19,8 @@ import { KALVO_PAGE } from '../navigation/kalvo-page';
 })
 export class KalvoAppBar {
   readonly title = input('');
+  /** The title's language when it is not the document's (Korean), such as "en". */
+  readonly titleLang = input<string | null>(null);
   readonly scrolledUnder = input(false);
 
   private readonly navigator = inject(KalvoNavigator);

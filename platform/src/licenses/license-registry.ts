@@ -5,6 +5,8 @@ export interface LicenseEntry {
   readonly packages: readonly string[];
   /** Paragraphs separated by blank lines. */
   readonly text: string;
+  /** The language of the package names when it is not the document's, such as "en". */
+  readonly packagesLang?: string;
 }
 
 /** Yields licence entries one at a time; asked again at every collection. */

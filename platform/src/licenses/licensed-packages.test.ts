@@ -20,6 +20,18 @@ describe('groupByPackage', () => {
     ]);
   });
 
+  it('keeps the language of each name from the first entry that names it', () => {
+    const packages = groupByPackage([
+      { packages: ['AndroidX', 'Java standard library'], text: 'Apache', packagesLang: 'en' },
+      { packages: ['AndroidX', 'rxjs'], text: 'Apache rx' },
+    ]);
+    expect(packages.map(({ name, lang }) => [name, lang])).toEqual([
+      ['AndroidX', 'en'],
+      ['Java standard library', 'en'],
+      ['rxjs', undefined],
+    ]);
+  });
+
   it('gives nothing for no entries', () => {
     expect(groupByPackage([])).toEqual([]);
   });

@@ -4,6 +4,8 @@ import type { LicenseEntry } from './license-registry';
 export interface LicensedPackage {
   readonly name: string;
   readonly texts: readonly string[];
+  /** The name's language, as the first entry naming the package gives it. */
+  readonly lang?: string;
 }
 
 /**
@@ -12,20 +14,20 @@ export interface LicensedPackage {
  * alphabetically, ignoring case.
  */
 export function groupByPackage(entries: Iterable<LicenseEntry>): LicensedPackage[] {
-  const texts = new Map<string, string[]>();
+  const packages = new Map<string, { name: string; texts: string[]; lang?: string }>();
   for (const entry of entries) {
     for (const name of entry.packages) {
-      let list = texts.get(name);
-      if (list === undefined) texts.set(name, (list = []));
-      list.push(entry.text);
+      let found = packages.get(name);
+      if (found === undefined) {
+        found = { name, texts: [], lang: entry.packagesLang };
+        packages.set(name, found);
+      }
+      found.texts.push(entry.text);
     }
   }
-  const [first, ...rest] = texts.keys();
+  const [first, ...rest] = packages.values();
   if (first === undefined) return [];
-  return [first, ...rest.sort(byNameIgnoringCase)].map((name) => ({
-    name,
-    texts: texts.get(name) ?? [],
-  }));
+  return [first, ...rest.sort((a, b) => byNameIgnoringCase(a.name, b.name))];
 }
 
 function byNameIgnoringCase(a: string, b: string): number {

@@ -25,11 +25,10 @@ import type { FeedbackDialogTexts } from './feedback-texts';
   styles: `
     .kalvo-feedback-message {
       white-space: pre-wrap;
-      word-break: keep-all;
-      overflow-wrap: break-word;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { '[attr.lang]': 'texts.lang' },
 })
 export class FeedbackDialog {
   protected readonly texts = inject<FeedbackDialogTexts>(MAT_DIALOG_DATA);

@@ -41,6 +41,7 @@ describe('feedback texts', () => {
     [
       english,
       {
+        lang: 'en',
         title: 'Send feedback',
         message:
           `Your email app will open. To: ${kalvoSupportEmail}\n\n` +
@@ -53,6 +54,7 @@ describe('feedback texts', () => {
     [
       korean,
       {
+        lang: null,
         title: '의견·오류 보내기',
         message:
           `메일 앱이 열립니다. 받는 곳: ${kalvoSupportEmail}\n\n` +

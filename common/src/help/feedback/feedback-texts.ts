@@ -6,6 +6,8 @@ export const documentApps: ReadonlySet<string> = new Set();
 
 /** Texts of the feedback dialog in the flow's language. */
 export interface FeedbackDialogTexts {
+  /** The texts' language for the dialog's `lang` attribute; none for Korean. */
+  readonly lang: 'en' | null;
   readonly title: string;
   readonly message: string;
   readonly cancel: string;
@@ -14,6 +16,7 @@ export interface FeedbackDialogTexts {
 
 export function feedbackDialogTexts(t: T, appId: string): FeedbackDialogTexts {
   return {
+    lang: t.lang,
     title: t.pick('Send feedback', '의견·오류 보내기'),
     message: feedbackMessage(t, appId),
     cancel: t.pick('Cancel', '취소'),

@@ -32,11 +32,25 @@ export class HelpPage {
   /** Gives the sections each time the page is drawn, also after the phone's languages change. */
   readonly sections = input.required<() => readonly HelpSection[]>();
   readonly action = input<HelpPageAction>();
+  /** The language of the page as opened, when it is not the document's (Korean): "en". */
+  readonly lang = input<string | null>(null);
+  /**
+   * The language of the sections at each drawing, when it can differ from the page's; taken
+   * together with the sections.
+   */
+  readonly sectionsLang = input<() => string | null>();
 
   protected readonly context = injectKalvoContext();
   private readonly languagesChanged = injectLanguageChanges();
   protected readonly shownSections = computed(() => {
     this.languagesChanged();
     return this.sections()();
+  });
+  /** Set on the sections only when they are not in the page's language. */
+  protected readonly shownSectionsLang = computed(() => {
+    this.languagesChanged();
+    const sectionsLang = this.sectionsLang();
+    const lang = sectionsLang ? sectionsLang() : this.lang();
+    return lang === this.lang() ? null : (lang ?? 'ko');
   });
 }

@@ -56,10 +56,23 @@ describe('registerKalvoLicenses', () => {
   it('lists AndroidX first, then the known licence files of the app by their last path segment', async () => {
     preferLanguage('en-US');
     registerKalvoLicenses('sort');
+    // English titles are marked as such for screen readers.
     expect(await componentEntries()).toEqual([
-      { packages: ['AndroidX', 'Java standard library'], text: `text of ${apacheLicenseKey}` },
-      { packages: ['DejaVu Sans font'], text: 'text of assets/licenses/dejavu.txt' },
-      { packages: ['NanumGothic font'], text: 'text of assets/licenses/fonts/nanum_ofl.txt' },
+      {
+        packages: ['AndroidX', 'Java standard library'],
+        text: `text of ${apacheLicenseKey}`,
+        packagesLang: 'en',
+      },
+      {
+        packages: ['DejaVu Sans font'],
+        text: 'text of assets/licenses/dejavu.txt',
+        packagesLang: 'en',
+      },
+      {
+        packages: ['NanumGothic font'],
+        text: 'text of assets/licenses/fonts/nanum_ofl.txt',
+        packagesLang: 'en',
+      },
     ]);
   });
 
@@ -78,11 +91,13 @@ describe('registerKalvoLicenses', () => {
     registerKalvoLicenses('sort');
     preferLanguage('en-US');
     registerKalvoLicenses('sort');
-    expect((await componentEntries()).map((e) => e.packages)).toEqual([
+    const entries = await componentEntries();
+    expect(entries.map((e) => e.packages)).toEqual([
       ['AndroidX', 'Java 표준 라이브러리'],
       ['DejaVu Sans 글꼴'],
       ['나눔고딕 (NanumGothic) 글꼴'],
     ]);
+    expect(entries.map((e) => e.packagesLang)).toEqual([undefined, undefined, undefined]);
   });
 
   it('registers an app with extra licence files once, after the base entries', async () => {
@@ -98,6 +113,7 @@ describe('registerKalvoLicenses', () => {
       {
         packages: ['PDFium library'],
         text: 'text of packages/kalvo_common/assets/licenses/pdfium.txt',
+        packagesLang: 'en',
       },
     ]);
   });

@@ -54,12 +54,12 @@ export function baseCollector(english: boolean): LicenseCollector {
     const standardLibrary = english
       ? `${hostLanguage} standard library`
       : `${hostLanguage} 표준 라이브러리`;
-    yield entry(['AndroidX', standardLibrary], await loadAssetText(apacheLicenseKey));
+    yield entry(['AndroidX', standardLibrary], await loadAssetText(apacheLicenseKey), english);
     for (const key of await loadAssetManifest()) {
       if (!key.startsWith(appLicenseFolder)) continue;
       const titles = knownLicenseFiles.get(key.slice(key.lastIndexOf('/') + 1));
       if (titles === undefined) continue;
-      yield entry([title(titles, english)], await loadAssetText(key));
+      yield entry([title(titles, english)], await loadAssetText(key), english);
     }
   };
 }
@@ -74,13 +74,15 @@ export function extraCollector(
       yield entry(
         [title(extra, english)],
         await loadAssetText(componentLicenseFolder + extra.file),
+        english,
       );
     }
   };
 }
 
-function entry(packages: readonly string[], text: string): LicenseEntry {
-  return { packages, text };
+/** An entry whose package names are in English when `english` is set. */
+function entry(packages: readonly string[], text: string, english: boolean): LicenseEntry {
+  return english ? { packages, text, packagesLang: 'en' } : { packages, text };
 }
 
 /** Forgets the registration marks, so that a test can register again from scratch. */

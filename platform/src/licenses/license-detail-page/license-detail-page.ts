@@ -18,6 +18,8 @@ const MAX_INDENT = 12;
 })
 export class LicenseDetailPage {
   readonly packageName = input.required<string>();
+  /** The name's language when it is not the document's. */
+  readonly packageLang = input<string | null>(null);
   readonly texts = input.required<readonly string[]>();
 
   protected readonly licenses = computed(() => this.texts().map(licenseParagraphs));

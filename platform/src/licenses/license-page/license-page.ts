@@ -15,6 +15,7 @@ import {
   MatListItemTitle,
 } from '@angular/material/list';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
+import { type Legalese, legaleseRuns } from '../../about/legalese';
 import { KalvoAppBar } from '../../app-bar/kalvo-app-bar';
 import { KalvoScrollArea } from '../../app-bar/kalvo-scroll-area';
 import { injectKalvoContext } from '../../navigation/kalvo-context';
@@ -28,7 +29,7 @@ export interface LicensePageOptions {
   /** Defaults to the document's title, the app's name. */
   readonly applicationName?: string;
   readonly applicationVersion?: string;
-  readonly applicationLegalese?: string;
+  readonly applicationLegalese?: Legalese;
 }
 
 type Listing =
@@ -62,7 +63,7 @@ export class LicensePage implements OnInit {
   protected readonly listing = signal<Listing>({ state: 'loading' });
   protected readonly name = computed(() => this.options().applicationName ?? this.documentTitle);
   protected readonly version = computed(() => this.options().applicationVersion ?? '');
-  protected readonly legalese = computed(() => this.options().applicationLegalese ?? '');
+  protected readonly legalese = computed(() => legaleseRuns(this.options().applicationLegalese));
   protected readonly packages = computed(() => {
     const listing = this.listing();
     return listing.state === 'ready' ? listing.packages : [];
@@ -74,7 +75,11 @@ export class LicensePage implements OnInit {
   }
 
   protected open(item: LicensedPackage): void {
-    void this.navigator.push(LicenseDetailPage, { packageName: item.name, texts: item.texts });
+    void this.navigator.push(LicenseDetailPage, {
+      packageName: item.name,
+      packageLang: item.lang ?? null,
+      texts: item.texts,
+    });
   }
 
   private async collect(): Promise<void> {
