@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { isDeepStrictEqual } from 'node:util';
 import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { tubeComplete, type Board } from '../app/src/engine';
+import type { Board } from '../app/src/engine';
 import { pourAnnouncement } from '../app/src/game-page/pour-announcement';
 import { readBoard } from './support/board';
 import {
@@ -19,6 +18,7 @@ import {
   luminance,
   startButton,
   waitForLevel,
+  waitForPour,
   waitUntil,
 } from './support/screens';
 import { afterPour, solve, type Pour } from './support/solver';
@@ -80,10 +80,7 @@ class Keyboard {
     await this.expectFocus(new RegExp(`^튜브 ${index + 1}: `));
   }
 
-  /**
-   * One pour, by Enter on the source and on the target; waits until the board shows it, unless
-   * it wins (the win dialog then hides the board).
-   */
+  /** One pour, by Enter on the source and on the target; waits until the board shows it. */
   async pour(board: Board, pour: Pour): Promise<Board> {
     const expected = afterPour(board, pour);
     assert.ok(expected, `the solver chose a refused pour ${JSON.stringify(pour)}`);
@@ -91,11 +88,7 @@ class Keyboard {
     await this.press('Enter');
     await this.toTube(pour.to);
     await this.press('Enter');
-    if (expected.every(tubeComplete)) return expected;
-    await waitUntil(
-      async () => isDeepStrictEqual(await readBoard(this.page), expected),
-      () => `board after ${JSON.stringify(pour)} should be ${JSON.stringify(expected)}`,
-    );
+    await waitForPour(this.page, pour, expected);
     return expected;
   }
 }

@@ -1,6 +1,6 @@
 import { isDeepStrictEqual } from 'node:util';
 import type { Locator, Page } from 'playwright-core';
-import type { Board } from '../../app/src/engine';
+import { tubeComplete, type Board } from '../../app/src/engine';
 import { readBoard, tubeButton, tubeButtons } from './board';
 import { afterPour, type Pour } from './solver';
 
@@ -39,11 +39,20 @@ export async function tapPour(page: Page, board: Board, pour: Pour): Promise<Boa
   if (!expected) throw new Error(`the solver chose a refused pour ${JSON.stringify(pour)}`);
   await tubeButton(page, pour.from).tap();
   await tubeButton(page, pour.to).tap();
+  await waitForPour(page, pour, expected);
+  return expected;
+}
+
+/**
+ * Waits until the board shows `expected`, the board after `pour`. A won board is not waited
+ * for: the win dialog may already hide it from the accessibility tree the board is read from.
+ */
+export async function waitForPour(page: Page, pour: Pour, expected: Board): Promise<void> {
+  if (expected.every(tubeComplete)) return;
   await waitUntil(
     async () => isDeepStrictEqual(await readBoard(page), expected),
     () => `board after ${JSON.stringify(pour)} should be ${JSON.stringify(expected)}`,
   );
-  return expected;
 }
 
 /** Waits until no finite animation runs (page transitions, dialogs, the theme cross-fade). */
