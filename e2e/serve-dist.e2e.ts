@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import {
   chmodSync,
+  copyFileSync,
   existsSync,
   mkdirSync,
   mkdtempSync,
@@ -199,9 +200,16 @@ async function serveFixture(): Promise<FixtureSite> {
   symlinkSync('../secret.txt', join(root, 'leak.txt'));
   symlinkSync('..', join(root, 'up'));
 
+  // A copy of the server beside the folder: nobody may not be able to reach the checkout.
+  const tools = join(dir, 'tools');
+  mkdirSync(tools);
+  for (const file of ['serve-dist.mjs', 'static-server.mjs']) {
+    copyFileSync(join('tools', file), join(tools, file));
+  }
   const asNobody = process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : {};
   const command = [process.execPath, 'tools/serve-dist.mjs', '--dir', root, '--port', '0'];
   const child = spawn('sh', ['-c', 'ulimit -n 128 && exec "$0" "$@"', ...command], {
+    cwd: dir,
     stdio: ['ignore', 'pipe', 'pipe'],
     ...asNobody,
   });
