@@ -11,6 +11,11 @@ export { setKalvoBrightness } from './theme/kalvo-brightness';
 export { KalvoBigButton } from './big-button/kalvo-big-button';
 export { kalvoCopyright, kalvoSupportEmail } from './kalvo-settings';
 export { kalvoDocLang, type KalvoDocLang } from './help/doc-lang';
-export { KalvoNative } from './native/kalvo-native';
+export { KALVO_HOST, KalvoNative } from './native/kalvo-native';
+export type {
+  KalvoCommonPlugin,
+  KalvoEmailRequest,
+  KalvoHostReply,
+} from './native/kalvo-common-plugin';
 // The help pages, licences, feedback and about box are in kalvo_common/pages, loaded on first use.
 export { KalvoMenuButton, type KalvoMenuItem } from './menu-button/kalvo-menu-button';

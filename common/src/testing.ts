@@ -1,4 +1,4 @@
-// Test harnesses of the Kalvo series component.
+// Test harnesses and test doubles of the Kalvo series component.
 export {
   KalvoBigButtonHarness,
   type KalvoBigButtonHarnessFilters,
@@ -8,10 +8,4 @@ export {
   type KalvoMenuEntry,
 } from './menu-button/testing/kalvo-menu-button-harness';
 export { HelpPageHarness, type ShownHelpSection } from './help/help-page/testing/help-page-harness';
-export { setKalvoHostForTesting } from './native/kalvo-native';
-export type {
-  KalvoCommonPlugin,
-  KalvoEmailRequest,
-  KalvoHostReply,
-} from './native/kalvo-common-plugin';
-export { resetKalvoLicensesForTesting } from './help/licenses/register-kalvo-licenses';
+export { fakeKalvoHost } from './native/testing/fake-kalvo-host';

@@ -6,16 +6,12 @@ export { type KalvoContext, injectKalvoContext } from './navigation/kalvo-contex
 export { KalvoAppBar } from './app-bar/kalvo-app-bar';
 export { KalvoScrollArea } from './app-bar/kalvo-scroll-area';
 export {
-  openPreferences,
+  KalvoPreferences,
+  PREFERENCES_BACKEND,
   type PreferencesBackend,
   type PreferencesStore,
   registerPreferencesPlugin,
-  setPreferencesBackendForTesting,
 } from './preferences/preferences-store';
-export {
-  type AssetBundle,
-  loadAssetManifest,
-  loadAssetText,
-  setAssetBundleForTesting,
-} from './assets/asset-bundle';
+export { SELECTION_CLICK } from './haptics/selection-click';
+export { ASSET_BUNDLE, type AssetBundle, AssetLoader } from './assets/asset-bundle';
 // The licence list and the about box are in kalvo_platform/pages, loaded when first opened.

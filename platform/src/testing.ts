@@ -1,4 +1,4 @@
-// Test harnesses and fixtures for the platform layer's components.
+// Test harnesses, fixtures and test doubles of the platform layer.
 export {
   KalvoAppBarHarness,
   type KalvoAppBarHarnessFilters,
@@ -14,3 +14,5 @@ export {
   type PageStackOptions,
   settle,
 } from './navigation/testing/page-stack-fixture';
+export { memoryPreferences } from './preferences/testing/memory-preferences';
+export { fakeAssetBundle } from './assets/testing/fake-asset-bundle';

@@ -5,13 +5,12 @@ import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatDialogHarness } from '@angular/material/dialog/testing';
-import { KalvoNavigator, setPreferencesBackendForTesting } from 'kalvo_platform';
-import { settle } from 'kalvo_platform/testing';
+import { KalvoNavigator, PREFERENCES_BACKEND, SELECTION_CLICK } from 'kalvo_platform';
+import { memoryPreferences, settle } from 'kalvo_platform/testing';
 import type { Board } from '../engine';
 import { BEST_LEVEL_KEY } from '../records/sort-records';
-import { memoryPreferences } from '../testing/memory-preferences';
 import { GamePage } from './game-page';
-import { LEVEL_SOURCE, SELECTION_CLICK } from './game-page-services';
+import { LEVEL_SOURCE } from './level-source';
 import { GamePageHarness } from './testing/game-page-harness';
 
 /** Solved by pouring tube 1 into tube 0. */
@@ -34,12 +33,12 @@ interface Setup {
 
 async function setUp({ boards = [OPEN_BOARD], level = 7, stored = {} }: Setup = {}) {
   const store = memoryPreferences(stored);
-  setPreferencesBackendForTesting(store.backend);
   const requested: number[] = [];
   let clicks = 0;
   TestBed.configureTestingModule({
     providers: [
       { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
+      { provide: PREFERENCES_BACKEND, useValue: store.backend },
       {
         provide: LEVEL_SOURCE,
         useValue: (requestedLevel: number) => {
@@ -69,8 +68,6 @@ async function setUp({ boards = [OPEN_BOARD], level = 7, stored = {} }: Setup = 
       ),
   };
 }
-
-afterEach(() => setPreferencesBackendForTesting(null));
 
 describe('GamePage', () => {
   it('opens on the start level with nothing picked and undo disabled', async () => {

@@ -18,12 +18,18 @@ import { MatButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { MatSnackBar } from '@angular/material/snack-bar';
-import { injectKalvoContext, KalvoAppBar, KalvoNavigator, KalvoScrollArea } from 'kalvo_platform';
+import {
+  injectKalvoContext,
+  KalvoAppBar,
+  KalvoNavigator,
+  KalvoScrollArea,
+  SELECTION_CLICK,
+} from 'kalvo_platform';
 import { CAPACITY, WaterSortGame } from '../engine';
 import { SortRecords } from '../records/sort-records';
 import { TubeView } from '../tube-view/tube-view';
 import { GameResultDialog, type GameResultDialogData } from './game-result-dialog';
-import { LEVEL_SOURCE, SELECTION_CLICK } from './game-page-services';
+import { LEVEL_SOURCE } from './level-source';
 import { pourAnnouncement } from './pour-announcement';
 
 /** Everything the screen draws from; replaced whole on every change, then drawn once. */
@@ -42,12 +48,13 @@ interface GamePageState {
   templateUrl: './game-page.html',
   styleUrl: './game-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [SortRecords],
 })
 export class GamePage implements OnInit {
   /** The level to play first. */
   readonly startLevel = input.required<number>();
 
-  protected readonly records = new SortRecords();
+  protected readonly records = inject(SortRecords);
   private readonly context = injectKalvoContext();
   private readonly navigator = inject(KalvoNavigator);
   private readonly levelSource = inject(LEVEL_SOURCE);

@@ -1,28 +1,23 @@
 import { TestBed } from '@angular/core/testing';
 import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatDialogHarness } from '@angular/material/dialog/testing';
-import {
-  KalvoNavigator,
-  setPreferencesBackendForTesting,
-  type PreferencesBackend,
-} from 'kalvo_platform';
-import { createPageStack } from 'kalvo_platform/testing';
+import { KalvoNavigator, PREFERENCES_BACKEND, type PreferencesBackend } from 'kalvo_platform';
+import { createPageStack, memoryPreferences } from 'kalvo_platform/testing';
 import type { Board } from '../engine';
-import { LEVEL_SOURCE } from '../game-page/game-page-services';
+import { LEVEL_SOURCE } from '../game-page/level-source';
 import { GamePageHarness } from '../game-page/testing/game-page-harness';
 import { BEST_LEVEL_KEY } from '../records/sort-records';
-import { memoryPreferences } from '../testing/memory-preferences';
 import { HomePage } from './home-page';
 import { HomePageHarness } from './testing/home-page-harness';
 
 const WIN_IN_ONE: Board = [[1, 1, 1], [1], [2, 2, 2, 2], []];
 
 async function setUp(backend: PreferencesBackend) {
-  setPreferencesBackendForTesting(backend);
   const levels: number[] = [];
   const { fixture, loader, settle } = await createPageStack({
     root: HomePage,
     providers: [
+      { provide: PREFERENCES_BACKEND, useValue: backend },
       {
         provide: LEVEL_SOURCE,
         useValue: (level: number) => {
@@ -34,8 +29,6 @@ async function setUp(backend: PreferencesBackend) {
   });
   return { fixture, loader, levels, settle, home: await loader.getHarness(HomePageHarness) };
 }
-
-afterEach(() => setPreferencesBackendForTesting(null));
 
 describe('HomePage', () => {
   it('shows the progress indicator until the record is read, then the level reached', async () => {

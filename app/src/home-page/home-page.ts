@@ -33,9 +33,10 @@ export const APP_TAGLINE =
   templateUrl: './home-page.html',
   styleUrl: './home-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [SortRecords],
 })
 export class HomePage implements OnInit {
-  protected readonly records = new SortRecords();
+  protected readonly records = inject(SortRecords);
   /** The level reached, as last read from the record. */
   protected readonly reached = signal(1);
   /** The record has been read at least once. */

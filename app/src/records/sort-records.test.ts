@@ -1,19 +1,23 @@
-import { setPreferencesBackendForTesting } from 'kalvo_platform';
-import { memoryPreferences } from '../testing/memory-preferences';
+import { TestBed } from '@angular/core/testing';
+import { PREFERENCES_BACKEND } from 'kalvo_platform';
+import { memoryPreferences } from 'kalvo_platform/testing';
 import { BEST_LEVEL_KEY, SortRecords } from './sort-records';
 
 function useStore(initial: Record<string, string> = {}) {
   const store = memoryPreferences(initial);
-  setPreferencesBackendForTesting(store.backend);
+  TestBed.configureTestingModule({
+    providers: [{ provide: PREFERENCES_BACKEND, useValue: store.backend }],
+  });
   return store;
 }
 
-afterEach(() => setPreferencesBackendForTesting(null));
+/** A new instance, as each screen makes its own. */
+const newSortRecords = () => TestBed.runInInjectionContext(() => new SortRecords());
 
 describe('SortRecords', () => {
   it('starts at level 1 and stores 2 after clearing level 1', async () => {
     const store = useStore();
-    const records = new SortRecords();
+    const records = newSortRecords();
     expect(await records.bestLevel()).toBe(1);
     expect(await records.clearLevel(1)).toBe(2);
     expect(store.values.get(BEST_LEVEL_KEY)).toBe('2');
@@ -25,15 +29,15 @@ describe('SortRecords', () => {
     { cleared: 9, next: 10, stored: '10' },
   ])('with 5 stored, clearing $cleared yields $next and leaves $stored', async (row) => {
     const store = useStore({ [BEST_LEVEL_KEY]: '5' });
-    expect(await new SortRecords().clearLevel(row.cleared)).toBe(row.next);
+    expect(await newSortRecords().clearLevel(row.cleared)).toBe(row.next);
     expect(store.values.get(BEST_LEVEL_KEY)).toBe(row.stored);
   });
 
   it('shares one opened store between instances without reading the device again', async () => {
     const store = useStore({ [BEST_LEVEL_KEY]: '5' });
-    await new SortRecords().clearLevel(5);
+    await newSortRecords().clearLevel(5);
     const readsAfterOpening = store.reads;
-    expect(await new SortRecords().bestLevel()).toBe(6);
+    expect(await newSortRecords().bestLevel()).toBe(6);
     expect(store.reads).toBe(readsAfterOpening);
   });
 
@@ -48,7 +52,7 @@ describe('SortRecords', () => {
     `${Number.MAX_SAFE_INTEGER}`,
   ])('treats the damaged value %j as nothing stored', async (stored) => {
     const store = useStore({ [BEST_LEVEL_KEY]: stored });
-    const records = new SortRecords();
+    const records = newSortRecords();
     expect(await records.bestLevel()).toBe(1);
     expect(await records.clearLevel(1)).toBe(2);
     expect(store.values.get(BEST_LEVEL_KEY)).toBe('2');
@@ -56,12 +60,12 @@ describe('SortRecords', () => {
 
   it('reads the largest level that still has a next one', async () => {
     useStore({ [BEST_LEVEL_KEY]: `${Number.MAX_SAFE_INTEGER - 1}` });
-    expect(await new SortRecords().bestLevel()).toBe(Number.MAX_SAFE_INTEGER - 1);
+    expect(await newSortRecords().bestLevel()).toBe(Number.MAX_SAFE_INTEGER - 1);
   });
 
   it('passes a failing store on to the caller', async () => {
     const store = useStore();
     store.failWrites = true;
-    await expect(new SortRecords().clearLevel(1)).rejects.toThrow('storage unavailable');
+    await expect(newSortRecords().clearLevel(1)).rejects.toThrow('storage unavailable');
   });
 });

@@ -1,16 +1,20 @@
-import { openPreferences } from 'kalvo_platform';
+import { inject, Injectable } from '@angular/core';
+import { KalvoPreferences } from 'kalvo_platform';
 
 /** Preferences key of the highest level reached: the level the player plays next. */
 export const BEST_LEVEL_KEY = 'sort_best_level';
 
 /**
- * The one value the app keeps on the phone. Holds no state: every call goes to the
- * process-wide preferences store, so all instances see the same record.
+ * The one value the app keeps on the phone. Holds no state: every call goes to the app's one
+ * preferences store, so all instances see the same record. Each screen provides its own.
  */
+@Injectable()
 export class SortRecords {
+  private readonly preferences = inject(KalvoPreferences);
+
   /** The level reached; 1 when nothing (or nothing usable) is stored. */
   async bestLevel(): Promise<number> {
-    const store = await openPreferences();
+    const store = await this.preferences.open();
     return validLevel(store.getInt(BEST_LEVEL_KEY)) ?? 1;
   }
 
@@ -19,7 +23,7 @@ export class SortRecords {
    * The record only grows: replaying a lower level stores nothing.
    */
   async clearLevel(level: number): Promise<number> {
-    const store = await openPreferences();
+    const store = await this.preferences.open();
     const best = validLevel(store.getInt(BEST_LEVEL_KEY)) ?? 1;
     if (level >= best) {
       await store.setInt(BEST_LEVEL_KEY, level + 1);

@@ -4,7 +4,6 @@ import { LicenseRegistry } from 'kalvo_platform/pages';
 import { createPageStack } from 'kalvo_platform/testing';
 
 import { HelpPageHarness } from './help-page/testing/help-page-harness';
-import { resetKalvoLicensesForTesting } from './licenses/register-kalvo-licenses';
 import { showKalvoLegal, showKalvoManual } from './show-help-pages';
 import { sortSectionTitles } from './testing/sort-section-titles';
 
@@ -22,11 +21,6 @@ const langOf = (selector: string) =>
   document.querySelector(`kalvo-help-page ${selector}`)?.closest('[lang]')?.getAttribute('lang');
 
 describe('help pages', () => {
-  beforeEach(() => {
-    LicenseRegistry.resetForTesting();
-    resetKalvoLicensesForTesting();
-  });
-
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
@@ -107,7 +101,7 @@ describe('help pages', () => {
 
   it('registers the licences on opening the legal page, once however often it opens', async () => {
     const { context } = await setUp('en');
-    const addLicense = vi.spyOn(LicenseRegistry, 'addLicense');
+    const addLicense = vi.spyOn(TestBed.inject(LicenseRegistry), 'addLicense');
     showKalvoLegal(context, 'sort');
     showKalvoLegal(context, 'sort');
     expect(addLicense).toHaveBeenCalledOnce();
@@ -116,7 +110,7 @@ describe('help pages', () => {
   it('opens the licence list on top of the legal page, again after coming back', async () => {
     const { fixture, context, loader } = await setUp('en');
     const pages = TestBed.inject(KalvoNavigator);
-    const addLicense = vi.spyOn(LicenseRegistry, 'addLicense');
+    const addLicense = vi.spyOn(TestBed.inject(LicenseRegistry), 'addLicense');
     showKalvoLegal(context, 'sort');
     const legal = await loader.getHarness(HelpPageHarness);
     await legal.clickAction();

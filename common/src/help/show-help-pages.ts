@@ -26,7 +26,7 @@ export function showKalvoManual(context: KalvoContext, appId: string): void {
  * to the full licence list; does not wait for the page to close.
  */
 export function showKalvoLegal(context: KalvoContext, appId: string): void {
-  registerKalvoLicenses(appId);
+  registerKalvoLicenses(context.injector, appId);
   const t = T.now();
   const texts = helpTexts(t.en);
   const allLicenses: HelpPageAction = {

@@ -2,13 +2,13 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { MatDialogHarness } from '@angular/material/dialog/testing';
-import { KalvoNavigator, setAssetBundleForTesting } from 'kalvo_platform';
+import { ASSET_BUNDLE, KalvoNavigator } from 'kalvo_platform';
 import { LicenseRegistry } from 'kalvo_platform/pages';
 import { createPageStack } from 'kalvo_platform/testing';
 
 import { HelpPageHarness } from '../help/help-page/testing/help-page-harness';
-import { resetKalvoLicensesForTesting } from '../help/licenses/register-kalvo-licenses';
-import { setKalvoHostForTesting } from '../native/kalvo-native';
+import { KALVO_HOST } from '../native/kalvo-native';
+import { fakeKalvoHost } from '../native/testing/fake-kalvo-host';
 import { KalvoMenuButton, type KalvoMenuItem } from './kalvo-menu-button';
 import { KalvoMenuButtonHarness } from './testing/kalvo-menu-button-harness';
 
@@ -37,22 +37,20 @@ async function setUp(language: string) {
 describe('KalvoMenuButton', () => {
   beforeEach(() => {
     extraItems.set([]);
-    LicenseRegistry.resetForTesting();
-    resetKalvoLicensesForTesting();
-    setAssetBundleForTesting({
-      load: async (key) => (key === 'AssetManifest.json' ? '[]' : `text of ${key}`),
-    });
-    setKalvoHostForTesting({
-      appVersion: async () => ({ value: '1.0.3' }),
-      sendEmail: async () => ({ value: true }),
+    TestBed.configureTestingModule({
+      providers: [
+        {
+          provide: ASSET_BUNDLE,
+          useValue: {
+            load: async (key: string) => (key === 'AssetManifest.json' ? '[]' : `text of ${key}`),
+          },
+        },
+        { provide: KALVO_HOST, useValue: fakeKalvoHost('1.0.3') },
+      ],
     });
   });
 
-  afterEach(() => {
-    vi.restoreAllMocks();
-    setKalvoHostForTesting(null);
-    setAssetBundleForTesting(null);
-  });
+  afterEach(() => vi.restoreAllMocks());
 
   it('lists the five series entries with their icons in English', async () => {
     const { menu } = await setUp('en-GB');
@@ -123,7 +121,7 @@ describe('KalvoMenuButton', () => {
     await menu.choose('Open-source licenses');
     await fixture.whenStable();
     expect(TestBed.inject(KalvoNavigator).depth()).toBe(1);
-    const first = await LicenseRegistry.collect()[Symbol.asyncIterator]().next();
+    const first = await TestBed.inject(LicenseRegistry).collect()[Symbol.asyncIterator]().next();
     expect(first.value?.packages).toEqual(['AndroidX', 'Java standard library']);
   });
 
@@ -136,7 +134,7 @@ describe('KalvoMenuButton', () => {
 
   it('registers the licences before the about box opens', async () => {
     const { loader, menu } = await setUp('en');
-    const addLicense = vi.spyOn(LicenseRegistry, 'addLicense');
+    const addLicense = vi.spyOn(TestBed.inject(LicenseRegistry), 'addLicense');
     const openDialog = vi.spyOn(TestBed.inject(KalvoNavigator), 'openDialog');
     await menu.choose('About');
     expect(addLicense).toHaveBeenCalledOnce();

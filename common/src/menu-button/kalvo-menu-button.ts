@@ -158,7 +158,7 @@ export class KalvoMenuButton {
         void actions.sendKalvoFeedback(context, appId, this.appName());
         break;
       case '_about':
-        actions.registerKalvoLicenses(appId);
+        actions.registerKalvoLicenses(context.injector, appId);
         void actions.showKalvoAbout(context, appId, this.appName(), this.tagline());
         break;
     }

@@ -31,3 +31,15 @@ export const kalvoCommonPlugin = registerPlugin<KalvoCommonPlugin>('kalvo_common
   web: webHost,
   android: webHost,
 });
+
+/**
+ * The two methods of a registered plugin as a plain object, for an injector to hold. Capacitor's
+ * plugin object answers every name with a method, `ngOnDestroy` too, which an injector would
+ * then call on the host when it is destroyed.
+ */
+export function kalvoHostMethods(plugin: KalvoCommonPlugin): KalvoCommonPlugin {
+  return {
+    appVersion: () => plugin.appVersion(),
+    sendEmail: (request) => plugin.sendEmail(request),
+  };
+}

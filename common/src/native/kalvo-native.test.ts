@@ -1,8 +1,24 @@
+import { Injector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { CapacitorException, ExceptionCode, registerPlugin } from '@capacitor/core';
 
 import { kalvoSupportEmail } from '../kalvo-settings';
-import type { KalvoCommonPlugin, KalvoEmailRequest, KalvoHostReply } from './kalvo-common-plugin';
-import { KalvoNative, setKalvoHostForTesting } from './kalvo-native';
+import {
+  type KalvoCommonPlugin,
+  type KalvoEmailRequest,
+  type KalvoHostReply,
+  kalvoHostMethods,
+} from './kalvo-common-plugin';
+import { KALVO_HOST, KalvoNative } from './kalvo-native';
+
+/** The injector of a caller whose app has `host` (the real one when not given). */
+let injector: Injector;
+function useHost(host?: KalvoCommonPlugin): void {
+  TestBed.configureTestingModule({
+    providers: host ? [{ provide: KALVO_HOST, useValue: host }] : [],
+  });
+  injector = TestBed.inject(Injector);
+}
 
 /** A host whose two methods answer with `reply` (a value to resolve, or an error to reject). */
 function hostAnswering(reply: () => Promise<KalvoHostReply>) {
@@ -10,18 +26,18 @@ function hostAnswering(reply: () => Promise<KalvoHostReply>) {
     appVersion: vi.fn<KalvoCommonPlugin['appVersion']>(reply),
     sendEmail: vi.fn<KalvoCommonPlugin['sendEmail']>(reply),
   };
-  setKalvoHostForTesting(host);
+  useHost(host);
   return host;
 }
 
 const hostError = new CapacitorException('mail failed', undefined, { code: 'MAIL' });
 
 // Capacitor's answer for a plugin that no host implements: the same path as a missing host.
-const absentHost = registerPlugin<KalvoCommonPlugin>('kalvo_common_absent_for_test');
+const absentHost = kalvoHostMethods(
+  registerPlugin<KalvoCommonPlugin>('kalvo_common_absent_for_test'),
+);
 
 describe('KalvoNative', () => {
-  afterEach(() => setKalvoHostForTesting(null));
-
   describe('appVersion', () => {
     it.each<[string, () => Promise<KalvoHostReply>, string]>([
       ['a text', async () => ({ value: '1.0.3' }), '1.0.3'],
@@ -32,18 +48,19 @@ describe('KalvoNative', () => {
       ['an error', () => Promise.reject(hostError), ''],
     ])('turns a host answering %s into %j', async (_, reply, expected) => {
       const host = hostAnswering(reply);
-      await expect(KalvoNative.appVersion()).resolves.toBe(expected);
+      await expect(KalvoNative.appVersion(injector)).resolves.toBe(expected);
       expect(host.appVersion).toHaveBeenCalledOnce();
     });
 
     it('gives "" when no host implements the plugin', async () => {
-      setKalvoHostForTesting(absentHost);
-      await expect(KalvoNative.appVersion()).resolves.toBe('');
+      useHost(absentHost);
+      await expect(KalvoNative.appVersion(injector)).resolves.toBe('');
     });
 
     it('answers the built version in a browser', async () => {
       const { version } = await import('../../../package.json');
-      await expect(KalvoNative.appVersion()).resolves.toBe(version);
+      useHost();
+      await expect(KalvoNative.appVersion(injector)).resolves.toBe(version);
     });
   });
 
@@ -55,29 +72,29 @@ describe('KalvoNative', () => {
       ['no value', async () => ({}), false],
     ])('turns a host answering %s into %s', async (_, reply, expected) => {
       hostAnswering(reply);
-      await expect(KalvoNative.sendEmail('s', 'b')).resolves.toBe(expected);
+      await expect(KalvoNative.sendEmail(injector, 's', 'b')).resolves.toBe(expected);
     });
 
     it('passes a host error on unchanged', async () => {
       hostAnswering(() => Promise.reject(hostError));
-      await expect(KalvoNative.sendEmail('s', 'b')).rejects.toBe(hostError);
+      await expect(KalvoNative.sendEmail(injector, 's', 'b')).rejects.toBe(hostError);
     });
 
     it('fails on a reply that is not a boolean', async () => {
       hostAnswering(async () => ({ value: 'yes' }));
-      await expect(KalvoNative.sendEmail('s', 'b')).rejects.toThrow(Error);
+      await expect(KalvoNative.sendEmail(injector, 's', 'b')).rejects.toThrow(Error);
     });
 
     it('fails with "not implemented" when no host implements the plugin', async () => {
-      setKalvoHostForTesting(absentHost);
-      await expect(KalvoNative.sendEmail('s', 'b')).rejects.toMatchObject({
+      useHost(absentHost);
+      await expect(KalvoNative.sendEmail(injector, 's', 'b')).rejects.toMatchObject({
         code: ExceptionCode.Unimplemented,
       });
     });
 
     it('sends the support address, subject, body and deviceInfo in that key order', async () => {
       const host = hostAnswering(async () => ({ value: true }));
-      await KalvoNative.sendEmail('[App 1.0] Feedback', 'Body\nline');
+      await KalvoNative.sendEmail(injector, '[App 1.0] Feedback', 'Body\nline');
       const request: KalvoEmailRequest = host.sendEmail.mock.calls[0][0];
       expect(Object.entries(request)).toEqual([
         ['to', kalvoSupportEmail],

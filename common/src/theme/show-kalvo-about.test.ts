@@ -3,7 +3,9 @@ import type { KalvoContext } from 'kalvo_platform';
 import { createPageStack } from 'kalvo_platform/testing';
 
 import { kalvoCopyrightWithSeries } from '../kalvo-settings';
-import { setKalvoHostForTesting } from '../native/kalvo-native';
+import type { KalvoHostReply } from '../native/kalvo-common-plugin';
+import { KALVO_HOST } from '../native/kalvo-native';
+import { fakeKalvoHost } from '../native/testing/fake-kalvo-host';
 import { kalvoAboutLine, showKalvoAbout } from './show-kalvo-about';
 
 const tagline = '색깔별로 튜브를 정렬하는 퍼즐 게임입니다. 광고·회원가입·인터넷 권한이 없습니다.';
@@ -12,12 +14,17 @@ function preferLanguage(language: string): void {
   vi.spyOn(navigator, 'languages', 'get').mockReturnValue([language]);
 }
 
-function installVersion(reply: () => Promise<{ value?: unknown }>): void {
-  setKalvoHostForTesting({ appVersion: reply, sendEmail: async () => ({ value: true }) });
+/** The host of the app that the next `setUp` starts. */
+let host = fakeKalvoHost();
+
+function installVersion(reply: () => Promise<KalvoHostReply>): void {
+  host = { ...fakeKalvoHost(), appVersion: reply };
 }
 
 async function setUp(shown = () => true) {
-  const { injector, loader } = await createPageStack();
+  const { injector, loader } = await createPageStack({
+    providers: [{ provide: KALVO_HOST, useValue: host }],
+  });
   const context: KalvoContext = { injector, shown };
   return { context, loader };
 }
@@ -37,10 +44,7 @@ describe('kalvoAboutLine', () => {
 });
 
 describe('showKalvoAbout', () => {
-  afterEach(() => {
-    vi.restoreAllMocks();
-    setKalvoHostForTesting(null);
-  });
+  afterEach(() => vi.restoreAllMocks());
 
   it('shows the name, version and legal text of sort', async () => {
     preferLanguage('en-US');

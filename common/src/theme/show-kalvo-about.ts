@@ -34,7 +34,7 @@ export async function showKalvoAbout(
   appName: string,
   tagline: string,
 ): Promise<void> {
-  const version = await KalvoNative.appVersion();
+  const version = await KalvoNative.appVersion(context.injector);
   if (!context.shown()) return;
   const t = T.now();
   await showAboutDialog(context.injector, {

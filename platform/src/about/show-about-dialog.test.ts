@@ -1,7 +1,6 @@
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { MatDialogHarness } from '@angular/material/dialog/testing';
-import { setAssetBundleForTesting } from '../assets/asset-bundle';
-import { LicenseRegistry } from '../licenses/license-registry';
+import { ASSET_BUNDLE } from '../assets/asset-bundle';
 import { LicensePageHarness } from '../licenses/testing/license-page-harness';
 import { createPageStack } from '../navigation/testing/page-stack-fixture';
 import type { AboutDialogOptions } from './about-dialog';
@@ -15,7 +14,9 @@ const options = {
 };
 
 async function open(given: AboutDialogOptions = options) {
-  const stack = await createPageStack();
+  // The licence page that the dialog opens lists no bundled package.
+  const assets = { load: async () => '[]' };
+  const stack = await createPageStack({ providers: [{ provide: ASSET_BUNDLE, useValue: assets }] });
   await showAboutDialog(stack.injector, given);
   await stack.settle();
   const documentLoader = TestbedHarnessEnvironment.documentRootLoader(stack.fixture);
@@ -25,12 +26,6 @@ async function open(given: AboutDialogOptions = options) {
     dialog: await documentLoader.getHarness(AboutDialogHarness),
   };
 }
-
-beforeEach(() => {
-  LicenseRegistry.resetForTesting();
-  setAssetBundleForTesting({ load: async () => '[]' });
-});
-afterEach(() => setAssetBundleForTesting(null));
 
 describe('showAboutDialog', () => {
   it('shows the name, the version and the legal text as plain lines', async () => {

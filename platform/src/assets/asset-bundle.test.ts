@@ -1,24 +1,22 @@
-import { loadAssetManifest, loadAssetText, setAssetBundleForTesting } from './asset-bundle';
+import { TestBed } from '@angular/core/testing';
+import { ASSET_BUNDLE, type AssetBundle, AssetLoader } from './asset-bundle';
+import { fakeAssetBundle } from './testing/fake-asset-bundle';
 
-/** A bundle that answers from `files` and counts its loads. */
-function bundle(files: Record<string, string>) {
-  const loads: string[] = [];
-  return {
-    loads,
-    load: async (key: string) => {
-      loads.push(key);
-      if (!(key in files)) throw new Error(`no asset ${key}`);
-      return files[key];
-    },
-  };
+let loader: AssetLoader;
+/** Loads assets from `bundle`; without one, from the site. */
+function useBundle(bundle?: AssetBundle): void {
+  TestBed.configureTestingModule({
+    providers: bundle ? [{ provide: ASSET_BUNDLE, useValue: bundle }] : [],
+  });
+  loader = TestBed.inject(AssetLoader);
 }
+const loadAssetText = (key: string) => loader.loadText(key);
+const loadAssetManifest = () => loader.loadManifest();
 
-afterEach(() => setAssetBundleForTesting(null));
-
-describe('loadAssetText', () => {
+describe('AssetLoader.loadText', () => {
   it('loads each key once, also for callers that ask while it loads', async () => {
-    const files = bundle({ 'assets/a.txt': 'A', 'assets/b.txt': 'B' });
-    setAssetBundleForTesting(files);
+    const files = fakeAssetBundle({ 'assets/a.txt': 'A', 'assets/b.txt': 'B' });
+    useBundle(files);
     expect(
       await Promise.all([loadAssetText('assets/a.txt'), loadAssetText('assets/a.txt')]),
     ).toEqual(['A', 'A']);
@@ -29,23 +27,25 @@ describe('loadAssetText', () => {
 
   it('rejects a failed load without keeping the failure', async () => {
     const files: Record<string, string> = {};
-    const flaky = bundle(files);
-    setAssetBundleForTesting(flaky);
+    const flaky = fakeAssetBundle(files);
+    useBundle(flaky);
     await expect(loadAssetText('assets/late.txt')).rejects.toThrow('no asset assets/late.txt');
     files['assets/late.txt'] = 'here now';
     expect(await loadAssetText('assets/late.txt')).toBe('here now');
   });
 
-  it('forgets loaded texts when the bundle is replaced', async () => {
-    setAssetBundleForTesting(bundle({ 'assets/a.txt': 'old' }));
+  it('keeps loaded texts for one app only: the next start loads them again', async () => {
+    useBundle(fakeAssetBundle({ 'assets/a.txt': 'old' }));
     await loadAssetText('assets/a.txt');
-    setAssetBundleForTesting(bundle({ 'assets/a.txt': 'new' }));
+    TestBed.resetTestingModule();
+    useBundle(fakeAssetBundle({ 'assets/a.txt': 'new' }));
     expect(await loadAssetText('assets/a.txt')).toBe('new');
   });
 
   it('fetches from the site, relative to the document base', async () => {
     const fetch = vi.fn(async () => new Response('licence text'));
     vi.stubGlobal('fetch', fetch);
+    useBundle();
     try {
       expect(await loadAssetText('packages/kalvo_common/assets/licenses/apache-2.0.txt')).toBe(
         'licence text',
@@ -60,6 +60,7 @@ describe('loadAssetText', () => {
 
   it('rejects a response that is not a success', async () => {
     vi.stubGlobal('fetch', async () => new Response('', { status: 404 }));
+    useBundle();
     try {
       await expect(loadAssetText('assets/missing.txt')).rejects.toThrow('HTTP 404');
     } finally {
@@ -68,16 +69,16 @@ describe('loadAssetText', () => {
   });
 });
 
-describe('loadAssetManifest', () => {
+describe('AssetLoader.loadManifest', () => {
   it('lists the keys of the manifest in its order', async () => {
-    setAssetBundleForTesting(bundle({ 'AssetManifest.json': '["assets/b.txt","assets/a.txt"]' }));
+    useBundle(fakeAssetBundle({ 'AssetManifest.json': '["assets/b.txt","assets/a.txt"]' }));
     expect(await loadAssetManifest()).toEqual(['assets/b.txt', 'assets/a.txt']);
   });
 
   it.each(['{"assets/a.txt":[]}', '[1, 2]', 'not json'])(
     'rejects the manifest %s',
     async (text) => {
-      setAssetBundleForTesting(bundle({ 'AssetManifest.json': text }));
+      useBundle(fakeAssetBundle({ 'AssetManifest.json': text }));
       await expect(loadAssetManifest()).rejects.toThrow();
     },
   );

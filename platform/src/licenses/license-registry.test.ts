@@ -1,4 +1,5 @@
-import { setAssetBundleForTesting } from '../assets/asset-bundle';
+import { TestBed } from '@angular/core/testing';
+import { ASSET_BUNDLE } from '../assets/asset-bundle';
 import { type LicenseEntry, LicenseRegistry } from './license-registry';
 import { THIRD_PARTY_LICENSES_KEY } from './third-party-licenses';
 
@@ -10,26 +11,26 @@ function collector(...entries: LicenseEntry[]) {
 
 async function collectAll(): Promise<LicenseEntry[]> {
   const entries: LicenseEntry[] = [];
-  for await (const entry of LicenseRegistry.collect()) entries.push(entry);
+  for await (const entry of registry().collect()) entries.push(entry);
   return entries;
 }
 
+const registry = () => TestBed.inject(LicenseRegistry);
+
 function serveThirdParty(text: string | Error): void {
-  setAssetBundleForTesting({
-    load: async (key) => {
+  const bundle = {
+    load: async (key: string) => {
       if (key !== THIRD_PARTY_LICENSES_KEY) throw new Error(`unexpected ${key}`);
       if (text instanceof Error) throw text;
       return text;
     },
-  });
+  };
+  TestBed.configureTestingModule({ providers: [{ provide: ASSET_BUNDLE, useValue: bundle }] });
 }
 
 const A = { packages: ['a'], text: 'A' };
 const B = { packages: ['b', 'c'], text: 'B' };
 const C = { packages: ['a'], text: 'A2' };
-
-beforeEach(() => LicenseRegistry.resetForTesting());
-afterEach(() => setAssetBundleForTesting(null));
 
 describe('LicenseRegistry', () => {
   it('yields the collectors in the order of registration, then the bundled packages', async () => {
@@ -39,8 +40,8 @@ describe('LicenseRegistry', () => {
         { package: 'tslib', license: '0BSD', text: '' },
       ]),
     );
-    LicenseRegistry.addLicense(collector(A, B));
-    LicenseRegistry.addLicense(collector(C));
+    registry().addLicense(collector(A, B));
+    registry().addLicense(collector(C));
     expect(await collectAll()).toEqual([
       A,
       B,
@@ -51,30 +52,31 @@ describe('LicenseRegistry', () => {
     ]);
   });
 
-  it('runs the collectors afresh at every collection and forgets them on reset', async () => {
+  it('runs the collectors afresh at every collection; the next start has none', async () => {
     serveThirdParty('[]');
     let runs = 0;
-    LicenseRegistry.addLicense(async function* () {
+    registry().addLicense(async function* () {
       runs++;
       yield A;
     });
     await collectAll();
     await collectAll();
     expect(runs).toBe(2);
-    LicenseRegistry.resetForTesting();
+    TestBed.resetTestingModule();
+    serveThirdParty('[]');
     expect(await collectAll()).toEqual([]);
   });
 
   it('stops a collector when the consumer stops listening', async () => {
     serveThirdParty('[]');
     const yielded: string[] = [];
-    LicenseRegistry.addLicense(async function* () {
+    registry().addLicense(async function* () {
       for (const entry of [A, B, C]) {
         yielded.push(entry.text);
         yield entry;
       }
     });
-    for await (const entry of LicenseRegistry.collect()) {
+    for await (const entry of registry().collect()) {
       if (entry === A) break;
     }
     expect(yielded).toEqual(['A']);
@@ -84,7 +86,7 @@ describe('LicenseRegistry', () => {
     'lists no bundled package from the malformed list %s',
     async (text) => {
       serveThirdParty(text);
-      LicenseRegistry.addLicense(collector(A));
+      registry().addLicense(collector(A));
       expect(await collectAll()).toEqual([A]);
     },
   );

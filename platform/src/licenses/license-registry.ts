@@ -1,3 +1,5 @@
+import { inject, Injectable } from '@angular/core';
+import { AssetLoader } from '../assets/asset-bundle';
 import { thirdPartyLicenses } from './third-party-licenses';
 
 /** One licence as listed: the packages it covers and its plain text (never read as HTML). */
@@ -12,24 +14,21 @@ export interface LicenseEntry {
 /** Yields licence entries one at a time; asked again at every collection. */
 export type LicenseCollector = () => AsyncIterable<LicenseEntry>;
 
-const collectors: LicenseCollector[] = [];
-
 /** The licences that the licence page lists: those registered, then the bundled packages'. */
-export abstract class LicenseRegistry {
-  static addLicense(collector: LicenseCollector): void {
-    collectors.push(collector);
+@Injectable({ providedIn: 'root' })
+export class LicenseRegistry {
+  private readonly assets = inject(AssetLoader);
+  private readonly collectors: LicenseCollector[] = [];
+
+  addLicense(collector: LicenseCollector): void {
+    this.collectors.push(collector);
   }
 
   /** Runs every collector in the order of registration, then lists the bundled packages. */
-  static async *collect(): AsyncIterable<LicenseEntry> {
-    for (const collector of [...collectors]) {
+  async *collect(): AsyncIterable<LicenseEntry> {
+    for (const collector of [...this.collectors]) {
       yield* collector();
     }
-    yield* thirdPartyLicenses();
-  }
-
-  /** Forgets every registered collector. */
-  static resetForTesting(): void {
-    collectors.length = 0;
+    yield* thirdPartyLicenses(this.assets);
   }
 }

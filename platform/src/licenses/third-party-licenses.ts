@@ -1,4 +1,4 @@
-import { loadAssetText } from '../assets/asset-bundle';
+import type { AssetLoader } from '../assets/asset-bundle';
 import type { LicenseEntry } from './license-registry';
 
 /** Written at build time: the licence of every package bundled into the app. */
@@ -13,8 +13,8 @@ interface ThirdPartyLicense {
 }
 
 /** One entry per bundled package, in the order of the build's list. */
-export async function* thirdPartyLicenses(): AsyncIterable<LicenseEntry> {
-  for (const item of parseList(await loadAssetText(THIRD_PARTY_LICENSES_KEY))) {
+export async function* thirdPartyLicenses(assets: AssetLoader): AsyncIterable<LicenseEntry> {
+  for (const item of parseList(await assets.loadText(THIRD_PARTY_LICENSES_KEY))) {
     yield { packages: [item.package], text: item.text || item.license };
   }
 }

@@ -1,8 +1,10 @@
+import { TestBed } from '@angular/core/testing';
 import {
-  openPreferences,
+  KalvoPreferences,
+  PREFERENCES_BACKEND,
   type PreferencesBackend,
+  type PreferencesStore,
   registerPreferencesPlugin,
-  setPreferencesBackendForTesting,
 } from './preferences-store';
 
 /** A device store in memory that counts its reads and can be made to fail. */
@@ -27,12 +29,19 @@ function deviceStore(initial: Record<string, string> = {}) {
   return device;
 }
 
-afterEach(() => setPreferencesBackendForTesting(null));
+/** What the app's callers use to open the store, over `backend`. */
+function preferencesOver(backend: PreferencesBackend): () => Promise<PreferencesStore> {
+  TestBed.configureTestingModule({
+    providers: [{ provide: PREFERENCES_BACKEND, useValue: backend }],
+  });
+  const preferences = TestBed.inject(KalvoPreferences);
+  return () => preferences.open();
+}
 
-describe('openPreferences', () => {
+describe('KalvoPreferences', () => {
   it('opens the device store once for every caller, also those arriving during the opening', async () => {
     const device = deviceStore({ level: '5' });
-    setPreferencesBackendForTesting(device.backend);
+    const openPreferences = preferencesOver(device.backend);
     const [first, second] = await Promise.all([openPreferences(), openPreferences()]);
     const later = await openPreferences();
     expect(second).toBe(first);
@@ -42,8 +51,7 @@ describe('openPreferences', () => {
 
   it('reads from the cache, which takes a write once the device has taken it', async () => {
     const device = deviceStore({ level: '5' });
-    setPreferencesBackendForTesting(device.backend);
-    const store = await openPreferences();
+    const store = await preferencesOver(device.backend)();
     device.values.set('level', '9'); // changed behind the store's back: not read again
     expect(store.getInt('level')).toBe(5);
 
@@ -63,7 +71,7 @@ describe('openPreferences', () => {
     ['padded', ' 7', undefined],
     ['too large to be exact', '99999999999999999999', undefined],
   ])('reads a stored value that is %s as %s', async (_case, stored, expected) => {
-    setPreferencesBackendForTesting(
+    const openPreferences = preferencesOver(
       deviceStore(stored === undefined ? {} : { key: stored }).backend,
     );
     expect((await openPreferences()).getInt('key')).toBe(expected);
@@ -72,7 +80,7 @@ describe('openPreferences', () => {
   it('rejects when the device store fails, and tries again on the next call', async () => {
     const device = deviceStore({ level: '3' });
     device.failKeys = true;
-    setPreferencesBackendForTesting(device.backend);
+    const openPreferences = preferencesOver(device.backend);
     await expect(openPreferences()).rejects.toThrow('storage unavailable');
 
     device.failKeys = false;
@@ -85,8 +93,7 @@ describe('openPreferences', () => {
     device.backend.set = async () => {
       throw new Error('disk full');
     };
-    setPreferencesBackendForTesting(device.backend);
-    const store = await openPreferences();
+    const store = await preferencesOver(device.backend)();
     await expect(store.setInt('level', 4)).rejects.toThrow('disk full');
     expect(store.getInt('level')).toBe(3);
   });

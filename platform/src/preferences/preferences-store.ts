@@ -1,3 +1,4 @@
+import { inject, Injectable, InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
@@ -16,16 +17,18 @@ export interface PreferencesStore {
   setInt(key: string, value: number): Promise<void>;
 }
 
-/** `@capacitor/preferences`: SharedPreferences on Android, localStorage in a browser. */
-const capacitorBackend: PreferencesBackend = {
-  keys: async () => (await Preferences.keys()).keys,
-  get: async (key) => (await Preferences.get({ key })).value,
-  set: (key, value) => Preferences.set({ key, value }),
-};
-
-let backendForTesting: PreferencesBackend | null = null;
-/** The one opening of the process; cleared again when it fails, so that a later call retries. */
-let opening: Promise<PreferencesStore> | null = null;
+/**
+ * The device store: `@capacitor/preferences`, which keeps SharedPreferences on Android and
+ * localStorage in a browser.
+ */
+export const PREFERENCES_BACKEND = new InjectionToken<PreferencesBackend>('PreferencesBackend', {
+  providedIn: 'root',
+  factory: () => ({
+    keys: async () => (await Preferences.keys()).keys,
+    get: async (key) => (await Preferences.get({ key })).value,
+    set: (key, value) => Preferences.set({ key, value }),
+  }),
+});
 
 /**
  * Checks at start-up that the platform has the preferences plugin (the import registers it);
@@ -37,22 +40,24 @@ export function registerPreferencesPlugin(): void {
   }
 }
 
-/** The store of the process, opened and read into memory on the first call. */
-export function openPreferences(): Promise<PreferencesStore> {
-  if (opening === null) {
-    const attempt = readAll(backendForTesting ?? capacitorBackend);
-    opening = attempt;
-    attempt.catch(() => {
-      if (opening === attempt) opening = null;
-    });
-  }
-  return opening;
-}
+/** The app's preferences store, opened once for the whole app and then kept open. */
+@Injectable({ providedIn: 'root' })
+export class KalvoPreferences {
+  private readonly backend = inject(PREFERENCES_BACKEND);
+  /** The one opening; cleared again when it fails, so that a later call retries. */
+  private opening: Promise<PreferencesStore> | null = null;
 
-/** Replaces the device store (null: the real one) and forgets the opened store. */
-export function setPreferencesBackendForTesting(backend: PreferencesBackend | null): void {
-  backendForTesting = backend;
-  opening = null;
+  /** The store, opened and read into memory on the first call. */
+  open(): Promise<PreferencesStore> {
+    if (this.opening === null) {
+      const attempt = readAll(this.backend);
+      this.opening = attempt;
+      attempt.catch(() => {
+        if (this.opening === attempt) this.opening = null;
+      });
+    }
+    return this.opening;
+  }
 }
 
 async function readAll(backend: PreferencesBackend): Promise<PreferencesStore> {

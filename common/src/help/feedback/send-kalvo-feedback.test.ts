@@ -8,22 +8,27 @@ import { createPageStack } from 'kalvo_platform/testing';
 
 import { kalvoSupportEmail } from '../../kalvo-settings';
 import type { KalvoCommonPlugin, KalvoHostReply } from '../../native/kalvo-common-plugin';
-import { setKalvoHostForTesting } from '../../native/kalvo-native';
+import { KALVO_HOST } from '../../native/kalvo-native';
+import { fakeKalvoHost } from '../../native/testing/fake-kalvo-host';
 import { sendKalvoFeedback } from './send-kalvo-feedback';
+
+/** The host of the app that the next `setUp` starts. */
+let host: KalvoCommonPlugin;
 
 /** A host telling `version` and answering "sendEmail" with `emailReply`. */
 function installHost(version: string, emailReply: () => Promise<KalvoHostReply>) {
-  const host = {
-    appVersion: vi.fn<KalvoCommonPlugin['appVersion']>(async () => ({ value: version })),
-    sendEmail: vi.fn<KalvoCommonPlugin['sendEmail']>(emailReply),
+  host = fakeKalvoHost(version);
+  return {
+    appVersion: vi.spyOn(host, 'appVersion'),
+    sendEmail: vi.spyOn(host, 'sendEmail').mockImplementation(emailReply),
   };
-  setKalvoHostForTesting(host);
-  return host;
 }
 
 async function setUp(language: string, shown = () => true) {
   vi.spyOn(navigator, 'languages', 'get').mockReturnValue([language]);
-  const { injector, loader } = await createPageStack();
+  const { injector, loader } = await createPageStack({
+    providers: [{ provide: KALVO_HOST, useValue: host }],
+  });
   const context: KalvoContext = { injector, shown };
   const snackBarOpen = vi.spyOn(TestBed.inject(MatSnackBar), 'open');
   return { context, loader, snackBarOpen };
@@ -42,10 +47,7 @@ async function runFlow(
 }
 
 describe('sendKalvoFeedback', () => {
-  afterEach(() => {
-    vi.restoreAllMocks();
-    setKalvoHostForTesting(null);
-  });
+  afterEach(() => vi.restoreAllMocks());
 
   it.each([
     ['en', 'Send feedback', 'Your email app will open. To: ', ['Cancel', 'Write email']],

@@ -31,8 +31,9 @@ export async function sendKalvoFeedback(
     autoFocus: 'dialog',
   });
   if (write !== true) return;
-  const version = await KalvoNative.appVersion();
+  const version = await KalvoNative.appVersion(context.injector);
   const opened = await KalvoNative.sendEmail(
+    context.injector,
     feedbackSubject(t, appName, version),
     feedbackBody(t, appName, version),
   );

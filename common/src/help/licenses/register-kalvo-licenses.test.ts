@@ -1,12 +1,10 @@
-import { setAssetBundleForTesting } from 'kalvo_platform';
+import { Injector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ASSET_BUNDLE, type AssetBundle } from 'kalvo_platform';
 import { type LicenseEntry, LicenseRegistry } from 'kalvo_platform/pages';
 
 import { apacheLicenseKey } from './license-tables';
-import {
-  registerKalvoLicenses,
-  registerLicenses,
-  resetKalvoLicensesForTesting,
-} from './register-kalvo-licenses';
+import { KalvoLicenses, registerKalvoLicenses } from './register-kalvo-licenses';
 
 const manifest = [
   'assets/icons/icon-192.png',
@@ -19,16 +17,23 @@ const manifest = [
 ];
 
 /** Every asset answers "text of <key>"; the manifest answers the list above. */
-function installAssets(): void {
-  setAssetBundleForTesting({
-    load: async (key) =>
-      key === 'AssetManifest.json' ? JSON.stringify(manifest) : `text of ${key}`,
-  });
+const assets: AssetBundle = {
+  load: async (key) => (key === 'AssetManifest.json' ? JSON.stringify(manifest) : `text of ${key}`),
+};
+
+function useAssets(bundle: AssetBundle): void {
+  TestBed.configureTestingModule({ providers: [{ provide: ASSET_BUNDLE, useValue: bundle }] });
 }
+
+const injector = () => TestBed.inject(Injector);
+
+/** The registration with a table of extra licences of the test's own. */
+const registerLicenses: KalvoLicenses['register'] = (appId, extraTable) =>
+  TestBed.inject(KalvoLicenses).register(appId, extraTable);
 
 async function collect(): Promise<LicenseEntry[]> {
   const entries: LicenseEntry[] = [];
-  for await (const entry of LicenseRegistry.collect()) entries.push(entry);
+  for await (const entry of TestBed.inject(LicenseRegistry).collect()) entries.push(entry);
   return entries;
 }
 
@@ -42,20 +47,13 @@ function preferLanguage(language: string): void {
 }
 
 describe('registerKalvoLicenses', () => {
-  beforeEach(() => {
-    LicenseRegistry.resetForTesting();
-    resetKalvoLicensesForTesting();
-    installAssets();
-  });
+  beforeEach(() => useAssets(assets));
 
-  afterEach(() => {
-    vi.restoreAllMocks();
-    setAssetBundleForTesting(null);
-  });
+  afterEach(() => vi.restoreAllMocks());
 
   it('lists AndroidX first, then the known licence files of the app by their last path segment', async () => {
     preferLanguage('en-US');
-    registerKalvoLicenses('sort');
+    registerKalvoLicenses(injector(), 'sort');
     // English titles are marked as such for screen readers.
     expect(await componentEntries()).toEqual([
       {
@@ -78,19 +76,19 @@ describe('registerKalvoLicenses', () => {
 
   it('registers the base collector once however often it runs', async () => {
     preferLanguage('en-US');
-    registerKalvoLicenses('sort');
+    registerKalvoLicenses(injector(), 'sort');
     const once = await collect();
-    registerKalvoLicenses('sort');
-    registerKalvoLicenses('sort');
+    registerKalvoLicenses(injector(), 'sort');
+    registerKalvoLicenses(injector(), 'sort');
     expect(await collect()).toEqual(once);
     expect(once.filter((e) => e.packages[0] === 'AndroidX')).toHaveLength(1);
   });
 
   it('keeps the language of the first registration', async () => {
     preferLanguage('ko-KR');
-    registerKalvoLicenses('sort');
+    registerKalvoLicenses(injector(), 'sort');
     preferLanguage('en-US');
-    registerKalvoLicenses('sort');
+    registerKalvoLicenses(injector(), 'sort');
     const entries = await componentEntries();
     expect(entries.map((e) => e.packages)).toEqual([
       ['AndroidX', 'Java 표준 라이브러리'],
@@ -119,8 +117,8 @@ describe('registerKalvoLicenses', () => {
   });
 
   it('passes a failing asset load on to the collection', async () => {
-    setAssetBundleForTesting({ load: () => Promise.reject(new Error('missing asset')) });
-    registerKalvoLicenses('sort');
+    useAssets({ load: () => Promise.reject(new Error('missing asset')) });
+    registerKalvoLicenses(injector(), 'sort');
     await expect(collect()).rejects.toThrow('missing asset');
   });
 });

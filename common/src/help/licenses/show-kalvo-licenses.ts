@@ -6,6 +6,6 @@ import { registerKalvoLicenses } from './register-kalvo-licenses';
 
 /** Opens the licence list over the page of `context`, with the component's entries registered. */
 export function showKalvoLicenses(context: KalvoContext, appId: string): void {
-  registerKalvoLicenses(appId);
+  registerKalvoLicenses(context.injector, appId);
   showLicensePage(context.injector, { applicationLegalese: kalvoCopyright });
 }

@@ -1,38 +1,45 @@
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
-import { setAssetBundleForTesting } from '../../assets/asset-bundle';
+import { ASSET_BUNDLE } from '../../assets/asset-bundle';
 import { KalvoNavigator } from '../../navigation/kalvo-navigator';
 import { createPageStack } from '../../navigation/testing/page-stack-fixture';
-import { type LicenseEntry, LicenseRegistry } from '../license-registry';
+import { type LicenseCollector, type LicenseEntry, LicenseRegistry } from '../license-registry';
 import { showLicensePage } from '../show-license-page';
 import { LicenseDetailPageHarness, LicensePageHarness } from '../testing/license-page-harness';
 import { THIRD_PARTY_LICENSES_KEY } from '../third-party-licenses';
 
 const bundled = [{ package: 'rxjs', license: 'Apache-2.0', text: 'Apache License\n\nVersion 2.0' }];
 
+/** The collectors that the app of the next `open` registers, in order. */
+let collectors: LicenseCollector[] = [];
+
+function addLicense(collector: LicenseCollector): void {
+  collectors.push(collector);
+}
+
 function register(...entries: LicenseEntry[]): void {
-  LicenseRegistry.addLicense(async function* () {
+  addLicense(async function* () {
     yield* entries;
   });
 }
 
+const assets = {
+  load: async (key: string) => {
+    if (key === THIRD_PARTY_LICENSES_KEY) return JSON.stringify(bundled);
+    throw new Error(`no asset ${key}`);
+  },
+};
+
 async function open(options = {}) {
-  const stack = await createPageStack();
+  const stack = await createPageStack({ providers: [{ provide: ASSET_BUNDLE, useValue: assets }] });
+  const registry = stack.injector.get(LicenseRegistry);
+  collectors.forEach((collector) => registry.addLicense(collector));
   showLicensePage(stack.injector, options);
   await stack.settle();
   const loader = TestbedHarnessEnvironment.loader(stack.fixture);
   return { ...stack, loader, page: await loader.getHarness(LicensePageHarness) };
 }
 
-beforeEach(() => {
-  LicenseRegistry.resetForTesting();
-  setAssetBundleForTesting({
-    load: async (key) => {
-      if (key === THIRD_PARTY_LICENSES_KEY) return JSON.stringify(bundled);
-      throw new Error(`no asset ${key}`);
-    },
-  });
-});
-afterEach(() => setAssetBundleForTesting(null));
+beforeEach(() => (collectors = []));
 
 describe('LicensePage', () => {
   it('lists every package once with its number of licences', async () => {
@@ -99,7 +106,7 @@ describe('LicensePage', () => {
   });
 
   it('says so when a licence cannot be loaded', async () => {
-    LicenseRegistry.addLicense(async function* () {
+    addLicense(async function* () {
       yield { packages: ['a'], text: 'A' };
       throw new Error('missing asset');
     });
@@ -110,7 +117,7 @@ describe('LicensePage', () => {
 
   it('shows a progress indicator until the licences are collected', async () => {
     let release: (() => void) | undefined;
-    LicenseRegistry.addLicense(async function* () {
+    addLicense(async function* () {
       await new Promise<void>((resolve) => (release = resolve));
       yield { packages: ['a'], text: 'A' };
     });

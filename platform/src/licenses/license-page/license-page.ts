@@ -57,6 +57,7 @@ export class LicensePage implements OnInit {
   readonly options = input<LicensePageOptions>({});
 
   private readonly navigator = inject(KalvoNavigator);
+  private readonly registry = inject(LicenseRegistry);
   private readonly context = injectKalvoContext();
   private readonly documentTitle = inject(DOCUMENT).title;
 
@@ -85,7 +86,7 @@ export class LicensePage implements OnInit {
   private async collect(): Promise<void> {
     const entries: LicenseEntry[] = [];
     try {
-      for await (const entry of LicenseRegistry.collect()) {
+      for await (const entry of this.registry.collect()) {
         // Leaving the page stops the collectors.
         if (!this.context.shown()) return;
         entries.push(entry);

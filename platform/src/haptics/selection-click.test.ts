@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { SELECTION_CLICK } from './game-page-services';
+import { SELECTION_CLICK } from './selection-click';
 
 describe('SELECTION_CLICK', () => {
   afterEach(() => {

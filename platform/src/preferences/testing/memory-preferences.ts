@@ -1,4 +1,4 @@
-import type { PreferencesBackend } from 'kalvo_platform';
+import type { PreferencesBackend } from '../preferences-store';
 
 /**
  * A device store in memory for tests. `reads` counts device reads; `failWrites` makes every
