@@ -3,8 +3,10 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  DestroyRef,
   ElementRef,
   inject,
+  Injector,
   input,
   linkedSignal,
   OnInit,
@@ -92,11 +94,20 @@ export class GamePage implements OnInit {
   });
 
   private readonly tubeViews = viewChildren(TubeView);
+  /** Arrow keys move through the tubes: the board is one tab stop. */
+  private readonly tubeKeys = new FocusKeyManager(this.tubeViews, inject(Injector))
+    .withWrap()
+    .withHorizontalOrientation('ltr')
+    .withHomeAndEnd();
   private readonly undoButton = viewChild('undoButton', { read: ElementRef });
   private readonly tubeArea = viewChild(KalvoScrollArea);
   protected readonly scrolledUnder = computed(() => this.tubeArea()?.scrolledUnder() ?? false);
   /** The tube that holds the board's one tab stop. */
   protected readonly focusedTube = signal(0);
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.tubeKeys.destroy());
+  }
 
   ngOnInit(): void {
     this.newLevel(this.startLevel());
@@ -239,15 +250,10 @@ export class GamePage implements OnInit {
   }
 
   protected onTubeKeydown(event: KeyboardEvent): void {
-    // Arrow keys move through the tubes: the board is one tab stop.
-    const keys = new FocusKeyManager(this.tubeViews())
-      .withWrap()
-      .withHorizontalOrientation('ltr')
-      .withHomeAndEnd();
-    keys.updateActiveItem(this.focusedTube());
-    keys.onKeydown(event);
-    this.focusedTube.set(keys.activeItemIndex ?? this.focusedTube());
-    keys.destroy();
+    // The tab stop also moves with the focus and on a new board: the keys go on from it.
+    this.tubeKeys.updateActiveItem(this.focusedTube());
+    this.tubeKeys.onKeydown(event);
+    this.focusedTube.set(this.tubeKeys.activeItemIndex ?? this.focusedTube());
   }
 
   protected onTubeFocus(index: number): void {

@@ -1,3 +1,5 @@
+import type { PlatformLocation } from '@angular/common';
+
 /** Marks the history entries that this app pushed, with how many of them lie at or below each. */
 const STATE_KEY = 'kalvoHistoryDepth';
 
@@ -12,11 +14,11 @@ interface DepthState {
 let sessions = 0;
 
 /**
- * Keeps as many browser history entries above the app's first entry as there are open pages and
+ * Keeps as many history entries above the app's first entry as there are open pages and
  * dialogs, so that the browser's or the phone's back action can close them one at a time.
  *
  * Each entry we push records its depth; a `popstate` therefore says how many entries are left,
- * whoever caused it. Traversals are serialised: a push waits until our own earlier `history.go`
+ * whoever caused it. Traversals are serialised: a push waits until our own earlier traversal
  * has landed, since a push made meanwhile would be undone by it.
  */
 export class HistoryDepth {
@@ -24,21 +26,23 @@ export class HistoryDepth {
   private actual = 0;
   /** Entries of ours there should be. */
   private wanted = 0;
+  /** Our own traversal under way: the timer that assumes it landed should its `popstate` be lost. */
   private traversal: ReturnType<typeof setTimeout> | null = null;
   private disposed = false;
   /** Entries left by an earlier run of the app (a reload keeps them) count as not ours. */
   private readonly session = `${Date.now().toString(36)}-${++sessions}`;
+  private readonly stopListening: () => void;
 
   /**
    * @param onBack called when the user went back `steps` entries of ours; the owner closes that
    *   many pages or dialogs and then calls `setDepth` with what remains open.
    */
   constructor(
-    private readonly window: Window,
+    private readonly location: PlatformLocation,
     private readonly onBack: (steps: number) => void,
   ) {
-    window.addEventListener('popstate', this.onPopState);
-    this.stepOffLeftover(window.history.state);
+    this.stopListening = location.onPopState((event) => this.onPopState(event.state));
+    this.stepOffLeftover(location.getState());
   }
 
   /** Brings the history to `depth` entries of ours, pushing or going back as needed. */
@@ -50,26 +54,29 @@ export class HistoryDepth {
   /** Stops following the history; later calls change nothing (the app is being torn down). */
   dispose(): void {
     this.disposed = true;
-    this.window.removeEventListener('popstate', this.onPopState);
+    this.stopListening();
     if (this.traversal !== null) clearTimeout(this.traversal);
     this.traversal = null;
   }
 
   private sync(): void {
     if (this.traversal !== null || this.disposed) return;
-    const history = this.window.history;
+    const { location } = this;
     while (this.actual < this.wanted) {
       this.actual++;
       const state: Record<string, DepthState> = {
         [STATE_KEY]: { session: this.session, depth: this.actual },
       };
-      history.pushState(state, '');
+      location.pushState(state, '', `${location.pathname}${location.search}${location.hash}`);
     }
-    if (this.actual > this.wanted) {
-      const target = this.wanted;
-      this.traversal = setTimeout(() => this.landed(target), TRAVERSAL_TIMEOUT_MS);
-      history.go(target - this.actual);
-    }
+    if (this.actual > this.wanted) this.goBack(this.actual - this.wanted, this.wanted);
+  }
+
+  /** Goes `steps` entries back, onto an entry of depth `landing`. */
+  private goBack(steps: number, landing: number): void {
+    this.traversal = setTimeout(() => this.landed(landing), TRAVERSAL_TIMEOUT_MS);
+    // Optional in the interface, but every location that Angular provides has it.
+    this.location.historyGo?.(-steps);
   }
 
   /**
@@ -80,16 +87,15 @@ export class HistoryDepth {
   private stepOffLeftover(state: unknown): boolean {
     const leftover = this.leftoverDepth(state);
     if (leftover === 0) return false;
-    this.traversal = setTimeout(() => this.landed(0), TRAVERSAL_TIMEOUT_MS);
-    this.window.history.go(-leftover);
+    this.goBack(leftover, 0);
     return true;
   }
 
-  private readonly onPopState = (event: PopStateEvent): void => {
-    const depth = this.depthOf(event.state);
+  private onPopState(state: unknown): void {
+    const depth = this.depthOf(state);
     if (this.traversal !== null) {
       this.landed(depth);
-    } else if (this.stepOffLeftover(event.state)) {
+    } else if (this.stepOffLeftover(state)) {
       // Forward onto an entry of an earlier run: back to the app's first entry.
     } else if (depth < this.actual) {
       const steps = this.actual - depth;
@@ -100,7 +106,7 @@ export class HistoryDepth {
       this.actual = depth;
       this.sync();
     }
-  };
+  }
 
   private landed(depth: number): void {
     if (this.traversal !== null) clearTimeout(this.traversal);

@@ -1,4 +1,4 @@
-import { DOCUMENT } from '@angular/common';
+import { DOCUMENT, PlatformLocation } from '@angular/common';
 import {
   afterNextRender,
   computed,
@@ -24,18 +24,21 @@ export interface KalvoPageHost {
   leave(page: KalvoPage): Promise<void>;
 }
 
-/** An open page, dialog or other overlay; each holds one browser history entry. */
+/**
+ * Something open over the root page, holding one history entry: a pushed page, a dialog, or a
+ * menu (an overlay of a component's own, which back closes through `close`).
+ */
 type OpenEntry =
-  | { readonly page: KalvoPage }
-  | { readonly dialog: MatDialogRef<unknown> }
-  | { readonly overlay: () => void };
+  | { readonly kind: 'page'; readonly page: KalvoPage }
+  | { readonly kind: 'dialog'; readonly ref: MatDialogRef<unknown> }
+  | { readonly kind: 'menu'; readonly close: () => void };
 
 /**
- * The stack of full pages, dialogs and other overlays over the root page, kept in step with the
+ * The stack of full pages, dialogs and menus over the root page, kept in step with the
  * browser history so that the browser's back action and the phone's back key close them one at a
  * time; on the root page the back key leaves the app.
  *
- * Dialogs and overlays show above every page, so a page pushed while one is open would sit
+ * Dialogs and menus show above every page, so a page pushed while one is open would sit
  * under it: back closes those first.
  */
 @Injectable({ providedIn: 'root' })
@@ -44,11 +47,13 @@ export class KalvoNavigator implements OnDestroy {
   private readonly document = inject(DOCUMENT);
   private readonly injector = inject(Injector);
   private readonly modality = inject(InputModalityDetector);
-  /** Pages, dialogs and overlays in the order they were opened. */
-  private readonly open: OpenEntry[] = [];
+  /** Pages, dialogs and menus in the order they were opened. */
+  private readonly open = signal<readonly OpenEntry[]>([]);
   private readonly stack = signal<readonly KalvoPage[]>([]);
   private host: KalvoPageHost | null = null;
-  private readonly history: HistoryDepth | null;
+  private readonly history = new HistoryDepth(inject(PlatformLocation), (steps) =>
+    this.wentBack(steps),
+  );
   private readonly stopBackKey: () => void;
   /** The page pushed last, until it has been drawn over the one below. */
   private arriving: KalvoPage | null = null;
@@ -57,21 +62,18 @@ export class KalvoNavigator implements OnDestroy {
   readonly pages = this.stack.asReadonly();
 
   /** Number of pushed pages that are open. */
-  readonly depth = computed(() => this.stack().filter((page) => !page.closing()).length);
+  readonly depth = computed(() => this.open().filter((entry) => entry.kind === 'page').length);
 
-  private readonly openCount = signal(0);
-  /** True while the root page shows with no page, dialog or overlay open over it. */
-  readonly atRoot = computed(() => this.openCount() === 0);
+  /** True while the root page shows with no page, dialog or menu open over it. */
+  readonly atRoot = computed(() => this.open().length === 0);
 
   constructor() {
-    const window = this.document.defaultView;
-    this.history = window ? new HistoryDepth(window, (steps) => this.wentBack(steps)) : null;
     const backKey = inject(KALVO_BACK_KEY);
     this.stopBackKey = backKey ? listenToBackKey(backKey, () => this.back()) : () => undefined;
   }
 
   ngOnDestroy(): void {
-    this.history?.dispose();
+    this.history.dispose();
     this.stopBackKey();
   }
 
@@ -92,10 +94,10 @@ export class KalvoNavigator implements OnDestroy {
       },
       { injector: this.injector },
     );
-    this.open.push({ page });
+    this.open.update((open) => [...open, { kind: 'page', page }]);
     this.stack.update((pages) => [...pages, page]);
     this.syncHistory();
-    return page.destroyed;
+    return page.closed;
   }
 
   /**
@@ -114,8 +116,8 @@ export class KalvoNavigator implements OnDestroy {
       // The navigator decides what back closes; Material would close every dialog on popstate.
       closeOnNavigation: false,
     });
-    const entry: OpenEntry = { dialog: ref };
-    this.open.push(entry);
+    const entry: OpenEntry = { kind: 'dialog', ref };
+    this.open.update((open) => [...open, entry]);
     this.syncHistory();
     // Closed by its own buttons, a tap outside or Escape: drop its history entry too.
     ref.beforeClosed().subscribe(() => {
@@ -125,13 +127,13 @@ export class KalvoNavigator implements OnDestroy {
   }
 
   /**
-   * Lets back close an overlay of the caller's own (a menu, a sheet) before anything under it:
-   * the overlay holds one history entry until back calls `close`, or until the returned release
-   * is called because the overlay closed by itself.
+   * Lets back close a menu of the caller's own before anything under it: the menu holds one
+   * history entry until back calls `close`, or until the returned release is called because
+   * the menu closed by itself.
    */
   holdEntry(close: () => void): () => void {
-    const entry: OpenEntry = { overlay: close };
-    this.open.push(entry);
+    const entry: OpenEntry = { kind: 'menu', close };
+    this.open.update((open) => [...open, entry]);
     this.syncHistory();
     return () => {
       if (this.forget(entry)) this.syncHistory();
@@ -139,7 +141,7 @@ export class KalvoNavigator implements OnDestroy {
   }
 
   /**
-   * The back action: closes the top-most dialog or overlay, or else the top-most page; false on
+   * The back action: closes the top-most dialog or menu, or else the top-most page; false on
    * the root, where nothing is open.
    */
   back(): boolean {
@@ -149,12 +151,12 @@ export class KalvoNavigator implements OnDestroy {
   }
 
   /**
-   * Escape on a page: the back action, but only when no dialog or other overlay lies over the
-   * top page, since those keep their own rules for Escape. True when a page closes.
+   * Escape on a page: the back action, but only when no dialog or menu lies over the top page,
+   * since those keep their own rules for Escape. True when a page closes.
    */
   closeTopPage(): boolean {
     const overlayOpen =
-      this.dialog.openDialogs.length > 0 || this.open.some((entry) => !('page' in entry));
+      this.dialog.openDialogs.length > 0 || this.open().some((entry) => entry.kind !== 'page');
     return !overlayOpen && this.back();
   }
 
@@ -166,7 +168,7 @@ export class KalvoNavigator implements OnDestroy {
     };
   }
 
-  /** The user went back `steps` history entries: close as many pages, dialogs or overlays. */
+  /** The user went back `steps` history entries: close as many pages, dialogs or menus. */
   private wentBack(steps: number): void {
     for (let i = 0; i < steps; i++) {
       if (!this.closeTop()) break;
@@ -174,38 +176,45 @@ export class KalvoNavigator implements OnDestroy {
     this.syncHistory();
   }
 
+  /** Closes the newest dialog or menu, or else the top page; false when nothing is open. */
   private closeTop(): boolean {
-    const overlays = this.open.filter((entry) => !('page' in entry));
-    const entry = overlays.at(-1) ?? this.open.at(-1);
+    const open = this.open();
+    const entry = open.filter((other) => other.kind !== 'page').at(-1) ?? open.at(-1);
     if (entry === undefined) return false;
     // Forgotten first, so that the release its closing triggers finds nothing left to drop.
     this.forget(entry);
-    if ('dialog' in entry) entry.dialog.close();
-    else if ('overlay' in entry) entry.overlay();
-    else void this.closePage(entry.page);
+    switch (entry.kind) {
+      case 'dialog':
+        entry.ref.close();
+        break;
+      case 'menu':
+        entry.close();
+        break;
+      case 'page':
+        void this.closePage(entry.page);
+        break;
+    }
     return true;
   }
 
+  /** Plays the page's exit, then takes it off the stack: the navigator alone ends a page. */
   private async closePage(page: KalvoPage): Promise<void> {
-    page.closing.set(true);
-    const host = this.host;
-    await host?.leave(page);
+    page.startClosing();
+    await this.host?.leave(page);
     this.stack.update((pages) => pages.filter((other) => other !== page));
-    // Without an outlet nothing renders the page, so it is gone as soon as it is off the stack.
-    if (host === null) page.setDestroyed();
+    page.setClosed();
   }
 
   /** Removes `entry` from the open ones; false when it was already gone. */
   private forget(entry: OpenEntry): boolean {
-    const index = this.open.indexOf(entry);
-    if (index < 0) return false;
-    this.open.splice(index, 1);
+    const open = this.open();
+    if (!open.includes(entry)) return false;
+    this.open.set(open.filter((other) => other !== entry));
     return true;
   }
 
-  /** Called after every change of the open entries. */
+  /** Called once after every change of the open entries, which may close several at a time. */
   private syncHistory(): void {
-    this.openCount.set(this.open.length);
-    this.history?.setDepth(this.open.length);
+    this.history.setDepth(this.open().length);
   }
 }

@@ -1,11 +1,4 @@
-import {
-  afterNextRender,
-  Directive,
-  ElementRef,
-  inject,
-  input,
-  type OnDestroy,
-} from '@angular/core';
+import { afterNextRender, Directive, ElementRef, inject, input } from '@angular/core';
 import type { KalvoPage } from './kalvo-page';
 
 const DURATION_MS = 200;
@@ -16,9 +9,9 @@ const ENTER: Keyframe[] = [
 ];
 const EXIT: Keyframe[] = [...ENTER].reverse();
 
-/** The full-screen box of one page in the outlet: plays its entry and exit, reports its end. */
+/** The full-screen box of one page in the outlet: plays its entry and exit. */
 @Directive({ selector: '[kalvoPageFrame]' })
-export class KalvoPageFrame implements OnDestroy {
+export class KalvoPageFrame {
   readonly page = input.required<KalvoPage>({ alias: 'kalvoPageFrame' });
   readonly element: HTMLElement = inject(ElementRef).nativeElement;
 
@@ -26,10 +19,6 @@ export class KalvoPageFrame implements OnDestroy {
     afterNextRender(() => {
       if (this.page().pushed) void this.play(ENTER, 'cubic-bezier(0.05, 0.7, 0.1, 1)', 'backwards');
     });
-  }
-
-  ngOnDestroy(): void {
-    this.page().setDestroyed();
   }
 
   /** Plays the exit; resolves at once when motion is off. */

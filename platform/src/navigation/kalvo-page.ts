@@ -2,16 +2,20 @@ import { InjectionToken, signal, type Type } from '@angular/core';
 
 let pageIds = 0;
 
-/** One page of the stack: the root page or a pushed one, as the outlet renders it. */
+/**
+ * One page of the stack: the root page or a pushed one, as the outlet renders it. The
+ * navigator alone ends a page's life: it sets `closing` and then resolves `closed`.
+ */
 export class KalvoPage {
   readonly id = ++pageIds;
-  /** Set as soon as the page starts to close, before its component is destroyed. */
-  readonly closing = signal(false);
-  /** Resolves once the page's component has been destroyed. */
-  readonly destroyed: Promise<void>;
+  private readonly closingState = signal(false);
+  /** True as soon as the page starts to close, while its exit still plays. */
+  readonly closing = this.closingState.asReadonly();
+  /** Resolves once the page is closed: its exit has played and it has left the stack. */
+  readonly closed: Promise<void>;
   /** What had the focus when the page was pushed; it gets it back when the page closes. */
   readonly opener: Element | null;
-  private markDestroyed!: () => void;
+  private resolveClosed!: () => void;
 
   constructor(
     readonly component: Type<unknown>,
@@ -21,12 +25,17 @@ export class KalvoPage {
     opener: Element | null = null,
   ) {
     this.opener = opener;
-    this.destroyed = new Promise((resolve) => (this.markDestroyed = resolve));
+    this.closed = new Promise((resolve) => (this.resolveClosed = resolve));
   }
 
-  /** Called once the component is gone. */
-  setDestroyed(): void {
-    this.markDestroyed();
+  /** The navigator's, when back closes the page. */
+  startClosing(): void {
+    this.closingState.set(true);
+  }
+
+  /** The navigator's, once the page has left the stack. */
+  setClosed(): void {
+    this.resolveClosed();
   }
 }
 

@@ -1,3 +1,4 @@
+import { BrowserPlatformLocation, PlatformLocation } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -31,7 +32,7 @@ class PageStackHost {
 export interface PageStackOptions {
   /** The page at the bottom of the stack; an empty page when not given. */
   root?: Type<unknown>;
-  /** Providers of the test, added after the one that turns animations off. */
+  /** Providers of the test, added after those that turn animations off and give the history. */
   providers?: Provider[];
 }
 
@@ -53,6 +54,9 @@ export async function createPageStack({ root = EmptyPage, providers = [] }: Page
   TestBed.configureTestingModule({
     providers: [
       { provide: MATERIAL_ANIMATIONS, useValue: { animationsDisabled: true } },
+      // The page's own history, as in the browser, rather than the testing module's fake: the
+      // tests go back with `history.back()` as the user does.
+      { provide: PlatformLocation, useClass: BrowserPlatformLocation },
       ...providers,
     ],
   });
