@@ -167,6 +167,16 @@ describe('KalvoNavigator', () => {
     expect(frames()).toHaveLength(1);
   });
 
+  it('resolves a push whose page is closed before it is drawn', async () => {
+    const { navigator, frames, settle } = await setUp();
+    const closed = navigator.push(PushedPage, { label: '둘째' });
+    navigator.back();
+    await settle();
+    await closed;
+    expect(frames()).toHaveLength(1);
+    expect(navigator.depth()).toBe(0);
+  });
+
   it('passes inputs to the page and shows the back arrow only on pushed pages', async () => {
     const { push, appBars } = await setUp();
     await push('둘째');
