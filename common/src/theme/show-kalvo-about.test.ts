@@ -14,14 +14,9 @@ function preferLanguage(language: string): void {
   vi.spyOn(navigator, 'languages', 'get').mockReturnValue([language]);
 }
 
-/** The host of the app that the next `setUp` starts. */
-let host = fakeKalvoHost();
-
-function installVersion(reply: () => Promise<KalvoHostReply>): void {
-  host = { ...fakeKalvoHost(), appVersion: reply };
-}
-
-async function setUp(shown = () => true) {
+/** An app whose host answers "appVersion" with `versionReply`; `shown` tells of the page. */
+async function setUp(versionReply: () => Promise<KalvoHostReply>, shown = () => true) {
+  const host = { ...fakeKalvoHost(), appVersion: versionReply };
   const { injector, loader } = await createPageStack({
     providers: [{ provide: KALVO_HOST, useValue: host }],
   });
@@ -48,8 +43,7 @@ describe('showKalvoAbout', () => {
 
   it('shows the name, version and legal text of sort', async () => {
     preferLanguage('en-US');
-    installVersion(async () => ({ value: '1.0.3' }));
-    const { context, loader } = await setUp();
+    const { context, loader } = await setUp(async () => ({ value: '1.0.3' }));
     await showKalvoAbout(context, 'sort', 'Kalvo 소트', tagline);
     const text = await (await loader.getHarness(MatDialogHarness)).getText();
     expect(text).toContain('Kalvo 소트');
@@ -67,8 +61,7 @@ describe('showKalvoAbout', () => {
 
   it('opens with an empty version when the host fails', async () => {
     preferLanguage('ko');
-    installVersion(() => Promise.reject(new Error('no host')));
-    const { context, loader } = await setUp();
+    const { context, loader } = await setUp(() => Promise.reject(new Error('no host')));
     await showKalvoAbout(context, 'sort', 'Kalvo 소트', tagline);
     const text = await (await loader.getHarness(MatDialogHarness)).getText();
     expect(text).toContain('무료 · 광고 없음 · 인터넷 권한 없음 · 기록은 휴대폰 안에만.');
@@ -78,11 +71,11 @@ describe('showKalvoAbout', () => {
   it('shows nothing when the page closed while the version was asked', async () => {
     preferLanguage('en');
     let shown = true;
-    installVersion(async () => {
+    const versionReply = async () => {
       shown = false;
       return { value: '1.0.3' };
-    });
-    const { context, loader } = await setUp(() => shown);
+    };
+    const { context, loader } = await setUp(versionReply, () => shown);
     await showKalvoAbout(context, 'sort', 'Kalvo 소트', tagline);
     expect(await loader.getAllHarnesses(MatDialogHarness)).toEqual([]);
   });
