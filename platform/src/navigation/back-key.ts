@@ -14,8 +14,15 @@ export interface BackKeyEvents {
  */
 export const KALVO_BACK_KEY = new InjectionToken<BackKeyEvents | null>('KalvoBackKey', {
   providedIn: 'root',
-  factory: () => (Capacitor.getPlatform() === 'android' ? App : null),
+  factory: () => (Capacitor.getPlatform() === 'android' ? appBackKey : null),
 });
+
+// The plugin's two methods on a plain object: Capacitor's plugin proxy answers every method
+// name, `ngOnDestroy` too, which an injector calls on the values it holds when destroyed.
+const appBackKey: BackKeyEvents = {
+  addListener: (eventName, listener) => App.addListener(eventName, listener),
+  exitApp: () => App.exitApp(),
+};
 
 /**
  * Lets the back key close what is open on top, or leave the app when nothing is. Without a
