@@ -33,7 +33,7 @@ describe('kalvoDocLang', () => {
     const taken = T.now();
     preferLanguages(['ko-KR']);
     expect(en()).toBe(false);
-    expect(taken.pick('Menu', '메뉴')).toBe('Menu');
-    expect(T.now().pick('Menu', '메뉴')).toBe('메뉴');
+    expect(taken.pick({ en: 'Menu', ko: '메뉴' })).toBe('Menu');
+    expect(T.now().pick({ en: 'Menu', ko: '메뉴' })).toBe('메뉴');
   });
 });

@@ -1,6 +1,12 @@
 /** The language of the series component's own texts. */
 export type KalvoDocLang = 'en' | 'ko';
 
+/** A value of the series component in both document languages: a text, a list, a table. */
+export interface Bilingual<V> {
+  readonly en: V;
+  readonly ko: V;
+}
+
 /**
  * The document language from the browser's preferred languages: English only when the first
  * preferred language is English (any region), Korean for everything else, an empty list
@@ -47,9 +53,9 @@ export class T {
     return this.en ? 'en' : null;
   }
 
-  /** Picks the English or the Korean text by the flag. */
-  pick<V>(english: V, korean: V): V {
-    return this.en ? english : korean;
+  /** The English or the Korean side of `value`, by the flag. */
+  pick<V>(value: Bilingual<V>): V {
+    return this.en ? value.en : value.ko;
   }
 
   /** A holder with the current document language. */

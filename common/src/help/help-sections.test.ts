@@ -6,7 +6,8 @@ import {
   kalvoPrivacyText,
 } from './help-sections';
 import { dataRows, privacyRows } from './help-tables';
-import { helpTextsEn, helpTextsKo } from './help-texts';
+import { T } from './doc-lang';
+import { helpTexts } from './help-texts';
 import { sortSectionTitles } from './testing/sort-section-titles';
 
 function preferLanguage(language: string): void {
@@ -35,16 +36,21 @@ describe('help sections', () => {
   });
 
   it.each([
-    ['en', helpTextsEn, privacyRows.en, dataRows.en],
-    ['ko', helpTextsKo, privacyRows.ko, dataRows.ko],
-  ])('builds the %s privacy and what-leaves texts of sort', (language, texts, privacy, data) => {
+    ['en', new T(true)],
+    ['ko', new T(false)],
+  ])('builds the %s privacy and what-leaves texts of sort', (language, t) => {
     preferLanguage(language);
-    const privacyRow = privacy.get('sort')!;
+    const privacyRow = t.pick(privacyRows).get('sort')!;
     expect(kalvoPrivacyText('sort')).toBe(
-      [texts.companySentence, privacyRow, data.get('sort')!, texts.autoBackup].join('\n\n'),
+      [
+        t.pick(helpTexts.companySentence),
+        privacyRow,
+        t.pick(dataRows).get('sort')!,
+        t.pick(helpTexts.autoBackup),
+      ].join('\n\n'),
     );
     expect(kalvoManualSections('sort').at(-1)!.body).toBe(
-      `${privacyRow}\n${texts.feedbackSentence}`,
+      `${privacyRow}\n${t.pick(helpTexts.feedbackSentence)}`,
     );
     expect(kalvoLegalSections('sort')[3].body).toBe(kalvoPrivacyText('sort'));
   });
@@ -53,17 +59,19 @@ describe('help sections', () => {
     'gives an identifier without rows only the fixed texts (%s)',
     (language) => {
       preferLanguage(language);
-      const texts = language === 'en' ? helpTextsEn : helpTextsKo;
+      const t = new T(language === 'en');
       expect(kalvoManualSections('unknown')).toEqual([]);
-      expect(kalvoPrivacyText('unknown')).toBe(texts.companySentence);
-      expect(titles(kalvoLegalSections('unknown'))).toEqual([
-        texts.contactTitle,
-        texts.freeTitle,
-        texts.privacyTitle,
-        texts.warrantyTitle,
-        texts.trademarksTitle,
-        texts.openSourceTitle,
-      ]);
+      expect(kalvoPrivacyText('unknown')).toBe(t.pick(helpTexts.companySentence));
+      expect(titles(kalvoLegalSections('unknown'))).toEqual(
+        [
+          helpTexts.contactTitle,
+          helpTexts.freeTitle,
+          helpTexts.privacyTitle,
+          helpTexts.warrantyTitle,
+          helpTexts.trademarksTitle,
+          helpTexts.openSourceTitle,
+        ].map((title) => t.pick(title)),
+      );
     },
   );
 
@@ -106,16 +114,16 @@ describe('backupParagraph', () => {
   const none = new Set<string>();
 
   it.each([
-    ['the first set', [everywhere, everywhere, everywhere], helpTextsEn.noBackup],
-    ['the second set', [none, everywhere, everywhere], helpTextsEn.noCloudBackup],
-    ['the third set', [none, none, everywhere], helpTextsEn.autoBackup],
+    ['the first set', [everywhere, everywhere, everywhere], helpTexts.noBackup.en],
+    ['the second set', [none, everywhere, everywhere], helpTexts.noCloudBackup.en],
+    ['the third set', [none, none, everywhere], helpTexts.autoBackup.en],
     ['no set', [none, none, none], undefined],
   ])('takes the paragraph of %s holding the app', (_, [no, noCloud, auto], expected) => {
     const rules = [
-      [no, 'noBackup'],
-      [noCloud, 'noCloudBackup'],
-      [auto, 'autoBackup'],
+      [no, helpTexts.noBackup],
+      [noCloud, helpTexts.noCloudBackup],
+      [auto, helpTexts.autoBackup],
     ] as const;
-    expect(backupParagraph('a', helpTextsEn, rules)).toBe(expected);
+    expect(backupParagraph('a', new T(true), rules)).toBe(expected);
   });
 });

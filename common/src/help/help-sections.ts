@@ -1,9 +1,8 @@
-import { en } from './doc-lang';
+import { type Bilingual, T } from './doc-lang';
 import { HelpSection } from './help-section';
 import {
   autoBackupApps,
   dataRows,
-  type LangTables,
   legalRows,
   manualRows,
   noBackupApps,
@@ -11,74 +10,75 @@ import {
   permissionRows,
   privacyRows,
 } from './help-tables';
-import { type HelpTexts, helpTexts } from './help-texts';
+import { helpTexts } from './help-texts';
 
-function row<V>(table: LangTables<V>, appId: string, english: boolean): V | undefined {
-  return (english ? table.en : table.ko).get(appId);
+/** The row of `appId` in the table of the flag's language. */
+function row<V>(t: T, table: Bilingual<ReadonlyMap<string, V>>, appId: string): V | undefined {
+  return t.pick(table).get(appId);
 }
 
 /** The user-guide sections of an app in the current document language. */
 export function kalvoManualSections(appId: string): HelpSection[] {
-  const english = en();
-  const texts = helpTexts(english);
-  const sections = [...(row(manualRows, appId, english) ?? [])];
-  const permissions = row(permissionRows, appId, english);
+  const t = T.now();
+  const sections = [...(row(t, manualRows, appId) ?? [])];
+  const permissions = row(t, permissionRows, appId);
   if (permissions !== undefined) {
-    sections.push(new HelpSection(texts.permissionsTitle, permissions));
+    sections.push(new HelpSection(t.pick(helpTexts.permissionsTitle), permissions));
   }
-  const data = row(dataRows, appId, english);
+  const data = row(t, dataRows, appId);
   if (data !== undefined) {
-    sections.push(new HelpSection(texts.dataTitle, data));
+    sections.push(new HelpSection(t.pick(helpTexts.dataTitle), data));
   }
-  const privacy = row(privacyRows, appId, english);
+  const privacy = row(t, privacyRows, appId);
   if (privacy !== undefined) {
-    sections.push(new HelpSection(texts.whatLeavesTitle, `${privacy}\n${texts.feedbackSentence}`));
+    const body = `${privacy}\n${t.pick(helpTexts.feedbackSentence)}`;
+    sections.push(new HelpSection(t.pick(helpTexts.whatLeavesTitle), body));
   }
   return sections;
 }
 
 /** The legal sections of an app in the current document language. */
 export function kalvoLegalSections(appId: string): HelpSection[] {
-  const english = en();
-  const texts = helpTexts(english);
+  const t = T.now();
+  const fixed = (title: Bilingual<string>, body: Bilingual<string>) =>
+    new HelpSection(t.pick(title), t.pick(body));
   return [
-    ...(row(legalRows, appId, english) ?? []),
-    new HelpSection(texts.contactTitle, texts.contactBody),
-    new HelpSection(texts.freeTitle, texts.freeBody),
-    new HelpSection(texts.privacyTitle, kalvoPrivacyText(appId)),
-    new HelpSection(texts.warrantyTitle, texts.warrantyBody),
-    new HelpSection(texts.trademarksTitle, texts.trademarksBody),
-    new HelpSection(texts.openSourceTitle, texts.openSourceBody),
+    ...(row(t, legalRows, appId) ?? []),
+    fixed(helpTexts.contactTitle, helpTexts.contactBody),
+    fixed(helpTexts.freeTitle, helpTexts.freeBody),
+    new HelpSection(t.pick(helpTexts.privacyTitle), kalvoPrivacyText(appId)),
+    fixed(helpTexts.warrantyTitle, helpTexts.warrantyBody),
+    fixed(helpTexts.trademarksTitle, helpTexts.trademarksBody),
+    fixed(helpTexts.openSourceTitle, helpTexts.openSourceBody),
   ];
 }
 
 /** The body of the legal page's privacy section, paragraphs separated by a blank line. */
 export function kalvoPrivacyText(appId: string): string {
-  const english = en();
-  const texts = helpTexts(english);
+  const t = T.now();
   const paragraphs = [
-    texts.companySentence,
-    row(privacyRows, appId, english),
-    row(dataRows, appId, english),
-    backupParagraph(appId, texts),
+    t.pick(helpTexts.companySentence),
+    row(t, privacyRows, appId),
+    row(t, dataRows, appId),
+    backupParagraph(appId, t),
   ];
   return paragraphs.filter((p) => p !== undefined).join('\n\n');
 }
 
 /** Which backup paragraph an app takes; the first set holding the app wins. */
-export type BackupRules = readonly (readonly [ReadonlySet<string>, keyof HelpTexts])[];
+export type BackupRules = readonly (readonly [ReadonlySet<string>, Bilingual<string>])[];
 
 const backupRules: BackupRules = [
-  [noBackupApps, 'noBackup'],
-  [noCloudBackupApps, 'noCloudBackup'],
-  [autoBackupApps, 'autoBackup'],
+  [noBackupApps, helpTexts.noBackup],
+  [noCloudBackupApps, helpTexts.noCloudBackup],
+  [autoBackupApps, helpTexts.autoBackup],
 ];
 
 export function backupParagraph(
   appId: string,
-  texts: HelpTexts,
+  t: T,
   rules: BackupRules = backupRules,
 ): string | undefined {
   const rule = rules.find(([apps]) => apps.has(appId));
-  return rule ? texts[rule[1]] : undefined;
+  return rule ? t.pick(rule[1]) : undefined;
 }

@@ -1,13 +1,10 @@
+import type { Bilingual } from './doc-lang';
 import { HelpSection } from './help-section';
 
-/** One table per document language, looked up by app identifier. */
-export interface LangTables<V> {
-  readonly en: ReadonlyMap<string, V>;
-  readonly ko: ReadonlyMap<string, V>;
-}
+// Each table exists once per document language and is looked up by app identifier.
 
 /** The app's own user-guide sections. */
-export const manualRows: LangTables<readonly HelpSection[]> = {
+export const manualRows: Bilingual<ReadonlyMap<string, readonly HelpSection[]>> = {
   en: new Map([
     [
       'sort',
@@ -61,7 +58,7 @@ export const manualRows: LangTables<readonly HelpSection[]> = {
 };
 
 /** The user-guide paragraph on permissions. */
-export const permissionRows: LangTables<string> = {
+export const permissionRows: Bilingual<ReadonlyMap<string, string>> = {
   en: new Map([
     [
       'sort',
@@ -79,7 +76,7 @@ export const permissionRows: LangTables<string> = {
 };
 
 /** What the app stores and how to delete it; also a paragraph of the privacy text. */
-export const dataRows: LangTables<string> = {
+export const dataRows: Bilingual<ReadonlyMap<string, string>> = {
   en: new Map([
     [
       'sort',
@@ -97,7 +94,7 @@ export const dataRows: LangTables<string> = {
 };
 
 /** What leaves the phone; also a paragraph of the privacy text. */
-export const privacyRows: LangTables<string> = {
+export const privacyRows: Bilingual<ReadonlyMap<string, string>> = {
   en: new Map([
     [
       'sort',
@@ -113,7 +110,7 @@ export const privacyRows: LangTables<string> = {
 };
 
 /** The app's own legal sections, shown before the fixed ones. */
-export const legalRows: LangTables<readonly HelpSection[]> = {
+export const legalRows: Bilingual<ReadonlyMap<string, readonly HelpSection[]>> = {
   en: new Map([
     [
       'sort',

@@ -14,7 +14,7 @@ import { showKalvoLicenses } from './licenses/show-kalvo-licenses';
 export function showKalvoManual(context: KalvoContext, appId: string): void {
   const t = T.now();
   void context.injector.get(KalvoNavigator).push(HelpPage, {
-    title: helpTexts(t.en).manualTitle,
+    title: t.pick(helpTexts.manualTitle),
     sections: () => kalvoManualSections(appId),
     sectionsLang: () => T.now().lang,
     lang: t.lang,
@@ -28,16 +28,15 @@ export function showKalvoManual(context: KalvoContext, appId: string): void {
 export function showKalvoLegal(context: KalvoContext, appId: string): void {
   registerKalvoLicenses(context.injector, appId);
   const t = T.now();
-  const texts = helpTexts(t.en);
   const allLicenses: HelpPageAction = {
     icon: 'description',
-    label: texts.allLicensesButton,
+    label: t.pick(helpTexts.allLicensesButton),
     run: (pageContext) => showKalvoLicenses(pageContext, appId),
   };
   // The whole page keeps the language of the opening.
   const sections = kalvoLegalSections(appId);
   void context.injector.get(KalvoNavigator).push(HelpPage, {
-    title: texts.legalTitle,
+    title: t.pick(helpTexts.legalTitle),
     sections: () => sections,
     action: allLicenses,
     lang: t.lang,

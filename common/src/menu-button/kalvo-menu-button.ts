@@ -13,7 +13,7 @@ import { MatMenu, MatMenuItem, MatMenuTrigger } from '@angular/material/menu';
 import { MatTooltip } from '@angular/material/tooltip';
 import { injectKalvoContext, KalvoNavigator } from 'kalvo_platform';
 
-import { T } from '../help/doc-lang';
+import { type Bilingual, T } from '../help/doc-lang';
 import { injectLanguageChanges } from '../help/language-changes';
 
 /** A menu entry of the app's own, shown above the series entries. */
@@ -27,40 +27,43 @@ interface SeriesEntry {
   readonly icon: string;
   /** Icon font; the outlined set for icons whose outlined style is a separate glyph set. */
   readonly fontSet: string;
-  readonly en: string;
-  readonly ko: string;
+  readonly label: Bilingual<string>;
 }
+
+/** The button's tooltip and accessible name. */
+const menuLabel: Bilingual<string> = { en: 'Menu', ko: '메뉴' };
 
 const seriesEntries: readonly SeriesEntry[] = [
   {
     value: '_manual',
     icon: 'menu_book',
     fontSet: 'material-icons-outlined',
-    en: 'User guide',
-    ko: '사용 설명서',
+    label: { en: 'User guide', ko: '사용 설명서' },
   },
   {
     value: '_legal',
     icon: 'gavel',
     fontSet: 'material-icons-outlined',
-    en: 'Licenses & legal notices',
-    ko: '라이선스·법적 고지',
+    label: { en: 'Licenses & legal notices', ko: '라이선스·법적 고지' },
   },
   {
     value: '_licenses',
     icon: 'description',
     fontSet: 'material-icons-outlined',
-    en: 'Open-source licenses',
-    ko: '오픈소스 라이선스',
+    label: { en: 'Open-source licenses', ko: '오픈소스 라이선스' },
   },
   {
     value: '_feedback',
     icon: 'mail_outline',
     fontSet: 'material-icons',
-    en: 'Send feedback',
-    ko: '의견·오류 보내기',
+    label: { en: 'Send feedback', ko: '의견·오류 보내기' },
   },
-  { value: '_about', icon: 'info_outline', fontSet: 'material-icons', en: 'About', ko: '앱 정보' },
+  {
+    value: '_about',
+    icon: 'info_outline',
+    fontSet: 'material-icons',
+    label: { en: 'About', ko: '앱 정보' },
+  },
 ];
 
 /**
@@ -82,6 +85,7 @@ export class KalvoMenuButton {
   readonly extraItems = input<readonly KalvoMenuItem[]>([]);
 
   protected readonly seriesEntries = seriesEntries;
+  protected readonly menuLabel = menuLabel;
   private readonly context = injectKalvoContext();
 
   /** The entry tapped while the menu was open; acted on once the menu has closed. */

@@ -1,17 +1,20 @@
 import type { KalvoContext } from 'kalvo_platform';
 import { showAboutDialog } from 'kalvo_platform/pages';
 
-import { T } from '../help/doc-lang';
+import { type Bilingual, T } from '../help/doc-lang';
 import { kalvoCopyrightWithSeries } from '../kalvo-settings';
 import { KalvoNative } from '../native/kalvo-native';
 
 /** The series' one-line summary per app, by document language. */
-const aboutLines = {
+const aboutLines: Bilingual<ReadonlyMap<string, string>> = {
   en: new Map([
     ['sort', 'Free · No ads · No internet permission · Records stay only on the phone.'],
   ]),
   ko: new Map([['sort', '무료 · 광고 없음 · 인터넷 권한 없음 · 기록은 휴대폰 안에만.']]),
-} as const;
+};
+
+/** The summary line of an app without a row of its own. */
+const defaultAboutLine: Bilingual<string> = { en: 'Free · No ads', ko: '무료 · 광고 없음' };
 
 /** The about box's summary line of an app in the current document language. */
 export function kalvoAboutLine(appId: string): string {
@@ -19,9 +22,7 @@ export function kalvoAboutLine(appId: string): string {
 }
 
 function aboutLine(t: T, appId: string): string {
-  return t.en
-    ? (aboutLines.en.get(appId) ?? 'Free · No ads')
-    : (aboutLines.ko.get(appId) ?? '무료 · 광고 없음');
+  return t.pick(aboutLines).get(appId) ?? t.pick(defaultAboutLine);
 }
 
 /**

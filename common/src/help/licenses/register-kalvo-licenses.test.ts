@@ -101,7 +101,10 @@ describe('registerKalvoLicenses', () => {
   it('registers an app with extra licence files once, after the base entries', async () => {
     preferLanguage('en-US');
     const extras = new Map([
-      ['viewer', [{ file: 'pdfium.txt', ko: 'PDFium 라이브러리', en: 'PDFium library' }]],
+      [
+        'viewer',
+        [{ file: 'pdfium.txt', title: { ko: 'PDFium 라이브러리', en: 'PDFium library' } }],
+      ],
     ]);
     registerLicenses('viewer', extras);
     registerLicenses('viewer', extras);

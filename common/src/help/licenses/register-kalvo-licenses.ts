@@ -2,8 +2,7 @@ import { inject, Injectable, type Injector } from '@angular/core';
 import { AssetLoader } from 'kalvo_platform';
 import { type LicenseCollector, type LicenseEntry, LicenseRegistry } from 'kalvo_platform/pages';
 
-import { hostLanguage } from '../../kalvo-settings';
-import { en } from '../doc-lang';
+import { T } from '../doc-lang';
 import {
   apacheLicenseKey,
   appLicenseFolder,
@@ -11,7 +10,7 @@ import {
   type ExtraLicense,
   extraLicenses,
   knownLicenseFiles,
-  type LicenseTitles,
+  standardLibraryTitle,
 } from './license-tables';
 
 /**
@@ -37,35 +36,29 @@ export class KalvoLicenses {
     appId: string,
     extraTable: ReadonlyMap<string, readonly ExtraLicense[]> = extraLicenses,
   ): void {
-    const english = en();
+    const t = T.now();
     if (!this.baseLicensesAdded) {
       this.baseLicensesAdded = true;
-      this.registry.addLicense(baseCollector(this.assets, english));
+      this.registry.addLicense(baseCollector(this.assets, t));
     }
     const extras = extraTable.get(appId);
     if (extras === undefined) return;
     if (this.appLicensesAdded.has(appId)) return;
     this.appLicensesAdded.add(appId);
-    this.registry.addLicense(extraCollector(this.assets, extras, english));
+    this.registry.addLicense(extraCollector(this.assets, extras, t));
   }
 }
 
-function title(titles: LicenseTitles, english: boolean): string {
-  return english ? titles.en : titles.ko;
-}
-
 /** AndroidX and the host's standard library first, then the known licence files of the app. */
-function baseCollector(assets: AssetLoader, english: boolean): LicenseCollector {
+function baseCollector(assets: AssetLoader, t: T): LicenseCollector {
   return async function* () {
-    const standardLibrary = english
-      ? `${hostLanguage} standard library`
-      : `${hostLanguage} 표준 라이브러리`;
-    yield entry(['AndroidX', standardLibrary], await assets.loadText(apacheLicenseKey), english);
+    const packages = ['AndroidX', t.pick(standardLibraryTitle)];
+    yield entry(t, packages, await assets.loadText(apacheLicenseKey));
     for (const key of await assets.loadManifest()) {
       if (!key.startsWith(appLicenseFolder)) continue;
-      const titles = knownLicenseFiles.get(key.slice(key.lastIndexOf('/') + 1));
-      if (titles === undefined) continue;
-      yield entry([title(titles, english)], await assets.loadText(key), english);
+      const title = knownLicenseFiles.get(key.slice(key.lastIndexOf('/') + 1));
+      if (title === undefined) continue;
+      yield entry(t, [t.pick(title)], await assets.loadText(key));
     }
   };
 }
@@ -74,20 +67,17 @@ function baseCollector(assets: AssetLoader, english: boolean): LicenseCollector 
 function extraCollector(
   assets: AssetLoader,
   extras: readonly ExtraLicense[],
-  english: boolean,
+  t: T,
 ): LicenseCollector {
   return async function* () {
     for (const extra of extras) {
-      yield entry(
-        [title(extra, english)],
-        await assets.loadText(componentLicenseFolder + extra.file),
-        english,
-      );
+      const text = await assets.loadText(componentLicenseFolder + extra.file);
+      yield entry(t, [t.pick(extra.title)], text);
     }
   };
 }
 
-/** An entry whose package names are in English when `english` is set. */
-function entry(packages: readonly string[], text: string, english: boolean): LicenseEntry {
-  return english ? { packages, text, packagesLang: 'en' } : { packages, text };
+/** An entry whose package names carry the flag's language when it is not the document's. */
+function entry(t: T, packages: readonly string[], text: string): LicenseEntry {
+  return t.lang ? { packages, text, packagesLang: t.lang } : { packages, text };
 }
