@@ -299,7 +299,16 @@ for (const language of [english, korean]) {
           0,
         );
         await snap(page, `${name}-guide`);
+        // The app bar is flat over the top of the text and raised, above it, once it scrolls under.
+        const appBar = guide.locator('kalvo-app-bar');
+        const shadow = () => appBar.evaluate((bar) => getComputedStyle(bar).boxShadow);
+        assert.equal(await shadow(), 'none');
         await scrollToEnd(guide.locator('section').last());
+        await waitUntil(
+          async () => (await shadow()) !== 'none',
+          () => 'the app bar should be raised over the scrolled guide',
+        );
+        assert.equal(await appBar.evaluate((bar) => getComputedStyle(bar).zIndex), '1');
         await snap(page, `${name}-guide-end`);
 
         await page.goBack();
