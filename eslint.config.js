@@ -3,6 +3,36 @@ const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+// The layers: the app uses kalvo_common and kalvo_platform, kalvo_common uses kalvo_platform, and
+// kalvo_platform uses neither. Each is reached through its entries (kalvo_common,
+// kalvo_common/pages, kalvo_common/testing and the same for kalvo_platform), never by a path
+// into its src/ folder.
+const byPath = (folders) => ({
+  regex: `^(\\.\\./)+(${folders})/src/`,
+  message: 'Import another package through its entry, not by a path into its src/ folder.',
+});
+const noCommon = {
+  regex: '^kalvo_common(/|$)',
+  message: 'kalvo_platform stands below kalvo_common and the app and uses neither.',
+};
+const noTesting = {
+  regex: '^kalvo_(common|platform)/testing$',
+  message: 'Only tests and test harnesses use the testing entries.',
+};
+const onlyTesting = {
+  regex: '^kalvo_(common|platform)(/pages)?$',
+  message:
+    'End-to-end tests and benchmarks run outside the app: they use only the testing entries.',
+};
+const tests = ['**/*.test.ts', '**/testing/**'];
+const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+
+/** A layer's rule for all its files, and with the testing entries kept out of its production code. */
+const layer = (folder, patterns) => [
+  { files: [`${folder}/**/*.ts`], rules: restrict(patterns) },
+  { files: [`${folder}/**/*.ts`], ignores: tests, rules: restrict([...patterns, noTesting]) },
+];
+
 module.exports = tseslint.config(
   {
     ignores: ['dist/**', 'node_modules/**', '.angular/**', 'app/src/generated/**'],
@@ -27,6 +57,14 @@ module.exports = tseslint.config(
       ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
+  },
+  ...layer('platform', [byPath('app|common|platform'), noCommon]),
+  ...layer('common', [byPath('app|common|platform')]),
+  ...layer('app', [byPath('app|common|platform')]),
+  // They drive the app from outside and may read its source, such as its identity and engine.
+  {
+    files: ['e2e/**/*.ts', 'bench/**/*.ts'],
+    rules: restrict([byPath('common|platform'), onlyTesting]),
   },
   {
     files: ['**/*.html'],

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
+import { sortIdentity } from '../app/src/app/sort-identity';
 import { startStaticServer } from '../tools/static-server.mjs';
 import { readBoard } from './support/board';
 import { openPhone, startRun, type E2eRun } from './support/phone';
@@ -80,7 +81,7 @@ test('the manifest makes the app installable', async () => {
     const { errors, data } = await cdp.send('Page.getAppManifest');
     assert.deepEqual(errors, []);
     const manifest = JSON.parse(data ?? '{}');
-    assert.equal(manifest.name, 'Kalvo 소트');
+    assert.equal(manifest.name, sortIdentity.appName);
     assert.equal(manifest.lang, 'ko-KR');
     assert.equal(manifest.display, 'standalone');
     assert.equal(manifest.theme_color, '#0097A7');
@@ -133,7 +134,7 @@ test('after one visit every file is cached and the app starts and plays offline'
     await phone.context.setOffline(true);
     await phone.page.reload();
     await homeCardShowing(phone.page, 1).waitFor();
-    assert.equal(await phone.page.title(), 'Kalvo 소트');
+    assert.equal(await phone.page.title(), sortIdentity.appName);
     await startButton(phone.page).tap();
     assert.equal(await waitForLevel(phone.page, 1), 6);
     assert.deepEqual(await phone.cspViolations(), []);

@@ -2,17 +2,17 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
-import { sortSectionTitles } from '../common/src/help/testing/sort-section-titles';
+import { sortSectionTitles } from 'kalvo_common/testing';
+import { sortIdentity } from '../app/src/app/sort-identity';
 import { emulateAndroidWebView, webViewDevice } from './support/android-webview';
 import type { PhoneOptions } from './support/browser';
 import { heldMailtoUrls, holdMailtoNavigations, parseMailto } from './support/mailto-capture';
 import { openPhone, startRun, type E2eRun, type Phone } from './support/phone';
 import { animationsSettled, backgroundAt, luminance, waitUntil } from './support/screens';
 
-const appName = 'Kalvo 소트';
+const { appName, tagline } = sortIdentity;
 const version: string = JSON.parse(readFileSync('package.json', 'utf8')).version;
 const supportEmail = 'support@mirtel.kr';
-const tagline = '색깔별로 튜브를 정렬하는 퍼즐 게임입니다. 광고·회원가입·인터넷 권한이 없습니다.';
 
 /** What a phone in one language shows in the series menu and everything it opens. */
 interface Language {

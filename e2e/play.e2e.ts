@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { sortIdentity } from '../app/src/app/sort-identity';
 import { readBoard, tubeButtons } from './support/board';
 import { openPhone, startRun, type E2eRun } from './support/phone';
 import {
@@ -110,7 +111,7 @@ test('with English first among the phone languages the app still speaks Korean',
     // Only the series menu follows the phone's language.
     await page.getByRole('button', { name: 'Menu', exact: true }).waitFor();
     for (const text of [
-      'Kalvo 소트',
+      sortIdentity.appName,
       '튜브를 눌러 고르고, 다른 튜브를 눌러 따르세요.',
       '같은 색끼리 한 튜브에 모으면 그 튜브가 완성됩니다.',
       '도달한 레벨',

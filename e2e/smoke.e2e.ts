@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import { sortIdentity } from '../app/src/app/sort-identity';
 import { openPhone, startRun, type E2eRun } from './support/phone';
 
 let run: E2eRun;
@@ -16,7 +17,7 @@ test('the production build loads in Korean under its CSP and stays on localhost'
     // Angular marks the root element once the app has started.
     await phone.page.locator('kalvo-root[ng-version]').waitFor({ state: 'attached' });
 
-    assert.equal(await phone.page.title(), 'Kalvo 소트');
+    assert.equal(await phone.page.title(), sortIdentity.appName);
     assert.equal(await phone.page.evaluate(() => document.documentElement.lang), 'ko-KR');
     assert.deepEqual(await phone.cspViolations(), []);
     assert.deepEqual(errors, []);

@@ -19,3 +19,4 @@ export type {
 } from './native/kalvo-common-plugin';
 // The help pages, licences, feedback and about box are in kalvo_common/pages, loaded on first use.
 export { KalvoMenuButton, type KalvoMenuItem } from './menu-button/kalvo-menu-button';
+export { type KalvoAppIdentity } from './menu-button/kalvo-app-identity';

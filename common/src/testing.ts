@@ -9,3 +9,4 @@ export {
 } from './menu-button/testing/kalvo-menu-button-harness';
 export { HelpPageHarness, type ShownHelpSection } from './help/help-page/testing/help-page-harness';
 export { fakeKalvoHost } from './native/testing/fake-kalvo-host';
+export { sortSectionTitles } from './help/testing/sort-section-titles';

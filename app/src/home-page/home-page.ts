@@ -11,12 +11,9 @@ import { MatCard, MatCardContent } from '@angular/material/card';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { KalvoBigButton, KalvoMenuButton } from 'kalvo_common';
 import { injectKalvoContext, KalvoAppBar, KalvoNavigator, KalvoScrollArea } from 'kalvo_platform';
+import { sortIdentity } from '../app/sort-identity';
 import { GamePage } from '../game-page/game-page';
 import { SortRecords } from '../records/sort-records';
-
-export const APP_NAME = 'Kalvo 소트';
-export const APP_TAGLINE =
-  '색깔별로 튜브를 정렬하는 퍼즐 게임입니다. 광고·회원가입·인터넷 권한이 없습니다.';
 
 /** The first screen: how to play, the level reached, and Start. Lives for the whole run. */
 @Component({
@@ -46,8 +43,7 @@ export class HomePage implements OnInit {
   private readonly list = viewChild(KalvoScrollArea);
   protected readonly scrolledUnder = computed(() => this.list()?.scrolledUnder() ?? false);
 
-  protected readonly appName = APP_NAME;
-  protected readonly tagline = APP_TAGLINE;
+  protected readonly identity = sortIdentity;
 
   private readonly context = injectKalvoContext();
   private readonly navigator = inject(KalvoNavigator);
