@@ -10,6 +10,11 @@ export {
 } from './licenses/testing/license-page-harness';
 export { AboutDialogHarness } from './about/testing/about-dialog-harness';
 export {
+  MessageDialogHarness,
+  type MessageDialogHarnessFilters,
+  type ShownMessageAction,
+} from './message-dialog/testing/message-dialog-harness';
+export {
   createPageStack,
   type PageStackOptions,
   settle,

@@ -240,7 +240,8 @@ describe('GamePage', () => {
     const stuck = await dialog();
     expect(await stuck?.getTitleText()).toBe('더 부을 곳이 없습니다');
     expect(await stuck?.getRole()).toBe('alertdialog');
-    expect(await stuck?.getAriaDescribedby()).toBe('kalvo-game-result-content');
+    const description = document.getElementById((await stuck?.getAriaDescribedby()) ?? '');
+    expect(description?.textContent).toBe(await stuck?.getContentText());
     expect(await stuck?.getContentText()).toBe(
       '이 섞인 모양으로는 더 진행할 수 없습니다. 같은 레벨을 다시 섞을까요?',
     );

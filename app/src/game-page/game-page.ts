@@ -23,14 +23,14 @@ import { MatSnackBar } from '@angular/material/snack-bar';
 import {
   injectKalvoContext,
   KalvoAppBar,
-  KalvoNavigator,
   KalvoScrollArea,
+  type MessageDialogData,
   SELECTION_CLICK,
+  showMessageDialog,
 } from 'kalvo_platform';
 import { CAPACITY, WaterSortGame } from '../engine';
 import { SortRecords } from '../records/sort-records';
 import { TubeView } from '../tube-view/tube-view';
-import { GameResultDialog, type GameResultDialogData } from './game-result-dialog';
 import { LEVEL_SOURCE } from './level-source';
 import { pourAnnouncement } from './pour-announcement';
 
@@ -58,7 +58,7 @@ export class GamePage implements OnInit {
 
   protected readonly records = inject(SortRecords);
   private readonly context = injectKalvoContext();
-  private readonly navigator = inject(KalvoNavigator);
+  private readonly injector = inject(Injector);
   private readonly levelSource = inject(LEVEL_SOURCE);
   private readonly selectionClick = inject(SELECTION_CLICK);
   private readonly announcer = inject(LiveAnnouncer);
@@ -169,7 +169,7 @@ export class GamePage implements OnInit {
     if (!this.context.shown()) return;
     const choice = await this.showResult<'reshuffle' | 'keep'>({
       title: '더 부을 곳이 없습니다',
-      content: '이 섞인 모양으로는 더 진행할 수 없습니다. 같은 레벨을 다시 섞을까요?',
+      text: '이 섞인 모양으로는 더 진행할 수 없습니다. 같은 레벨을 다시 섞을까요?',
       actions: [
         { label: '그대로 보기', kind: 'text', result: 'keep' },
         { label: '다시 섞기', kind: 'filled', result: 'reshuffle' },
@@ -187,7 +187,7 @@ export class GamePage implements OnInit {
     if (!this.context.shown()) return;
     const choice = await this.showResult<'next'>({
       title: '다 맞췄습니다!',
-      content: `레벨 ${level} 클리어`,
+      text: `레벨 ${level} 클리어`,
       actions: [{ label: '다음 레벨', kind: 'filled', result: 'next' }],
     });
     if (!this.context.shown()) return;
@@ -213,12 +213,11 @@ export class GamePage implements OnInit {
     }
   }
 
-  private showResult<R>(data: GameResultDialogData<R>): Promise<R | undefined> {
-    return this.navigator.openDialog<R>(GameResultDialog, {
-      data,
+  /** The win and dead-end dialogs: a title, one sentence and their buttons. */
+  private showResult<R>(message: MessageDialogData<R>): Promise<R | undefined> {
+    return showMessageDialog(this.injector, message, {
       // Read out as an alert with its sentence, not just its title and first button.
       role: 'alertdialog',
-      ariaDescribedBy: GameResultDialog.contentId,
       disableClose: true,
       width: '320px',
       maxWidth: 'calc(100vw - 48px)',

@@ -1,9 +1,8 @@
 import { MatSnackBar } from '@angular/material/snack-bar';
-import { type KalvoContext, KalvoNavigator } from 'kalvo_platform';
+import { type KalvoContext, showMessageDialog } from 'kalvo_platform';
 
 import { KalvoNative } from '../../native/kalvo-native';
 import { T } from '../doc-lang';
-import { FeedbackDialog } from './feedback-dialog';
 import {
   feedbackBody,
   feedbackDialogTexts,
@@ -24,12 +23,21 @@ export async function sendKalvoFeedback(
   appName: string,
 ): Promise<void> {
   const t = T.now();
-  const navigator = context.injector.get(KalvoNavigator);
-  const write = await navigator.openDialog<boolean>(FeedbackDialog, {
-    data: feedbackDialogTexts(t, appId),
+  const texts = feedbackDialogTexts(t, appId);
+  const write = await showMessageDialog(
+    context.injector,
+    {
+      title: texts.title,
+      text: texts.message,
+      actions: [
+        { label: texts.cancel, kind: 'text', result: false },
+        { label: texts.writeEmail, kind: 'filled', result: true },
+      ],
+      lang: texts.lang,
+    },
     // Focus the dialog, not Cancel, so that no button looks pressed on a touch screen.
-    autoFocus: 'dialog',
-  });
+    { autoFocus: 'dialog' },
+  );
   if (write !== true) return;
   const version = await KalvoNative.appVersion(context.injector);
   const opened = await KalvoNative.sendEmail(
