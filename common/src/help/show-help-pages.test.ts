@@ -86,8 +86,9 @@ describe('help pages', () => {
     expect(await guide.getActionLabel()).toBeNull();
 
     showKalvoLegal(context, 'none');
-    const pages = await loader.getAllHarnesses(HelpPageHarness);
-    const legal = pages.at(-1)!;
+    const legal = await loader.getHarness(
+      HelpPageHarness.with({ title: 'Licenses & legal notices' }),
+    );
     expect(titles(await legal.getSections())).toEqual([
       'Contact',
       'Free · No ads',

@@ -1,4 +1,4 @@
-import { ComponentHarness } from '@angular/cdk/testing';
+import { type BaseHarnessFilters, ComponentHarness, HarnessPredicate } from '@angular/cdk/testing';
 
 /** One section as shown: its title and body text. */
 export interface ShownHelpSection {
@@ -6,9 +6,22 @@ export interface ShownHelpSection {
   readonly body: string;
 }
 
+export interface HelpPageHarnessFilters extends BaseHarnessFilters {
+  /** Only pages whose app bar title matches. */
+  title?: string | RegExp;
+}
+
 /** Harness for a help page (user guide or legal notices). */
 export class HelpPageHarness extends ComponentHarness {
   static hostSelector = 'kalvo-help-page';
+
+  static with(options: HelpPageHarnessFilters = {}): HarnessPredicate<HelpPageHarness> {
+    return new HarnessPredicate(HelpPageHarness, options).addOption(
+      'title',
+      options.title,
+      (harness, title) => HarnessPredicate.stringMatches(harness.getTitle(), title),
+    );
+  }
 
   private readonly titles = this.locatorForAll('.kalvo-help-title');
   private readonly bodies = this.locatorForAll('.kalvo-help-body');
