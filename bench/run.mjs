@@ -32,11 +32,9 @@ async function node(entry) {
   return spawnSync(process.execPath, ['--expose-gc', file], { stdio: 'inherit' }).status === 0;
 }
 
-/** The production build that the browser benchmark serves, with its generated files. */
+/** The production build that the browser benchmark serves. */
 function buildApp() {
-  const run = (command, args) =>
-    spawnSync(command, args, { cwd: root, stdio: 'inherit' }).status === 0;
-  return run(process.execPath, ['tools/gen-build-files.mjs']) && run('npx', ['ng', 'build']);
+  return spawnSync('npx', ['ng', 'build'], { cwd: root, stdio: 'inherit' }).status === 0;
 }
 
 const steps = [

@@ -1,6 +1,8 @@
 #!/usr/bin/env node
 // Writes the files that the build serves from app/src/generated/public/: the asset manifest and
-// the third-party licence list. Run by npm before build, start, test and e2e.
+// the third-party licence list. They are committed, so that any build serves them however it is
+// started; run this after adding or removing an asset or a production dependency (a test of
+// tools/gen-build-files.test.mjs fails until then).
 //   node tools/gen-build-files.mjs
 import { relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
