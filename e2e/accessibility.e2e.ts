@@ -20,6 +20,7 @@ interface Language {
   readonly menu: string;
   readonly entries: readonly [string, string, string, string, string];
   readonly cancelFeedback: string;
+  readonly writeEmail: string;
 }
 
 const languages: readonly Language[] = [
@@ -35,6 +36,7 @@ const languages: readonly Language[] = [
       '앱 정보',
     ],
     cancelFeedback: '취소',
+    writeEmail: '메일 쓰기',
   },
   {
     name: 'English',
@@ -48,6 +50,7 @@ const languages: readonly Language[] = [
       'About',
     ],
     cancelFeedback: 'Cancel',
+    writeEmail: 'Write email',
   },
 ];
 
@@ -148,6 +151,22 @@ for (const language of languages) {
         for (const pour of pours) board = await tapPour(page, board, pour);
         await dialog.waitFor();
         await check('win');
+
+        // Last, as it stays for seconds: the notice when no mail app takes the feedback mail.
+        await page.getByRole('button', { name: '다음 레벨', exact: true }).tap();
+        await dialog.waitFor({ state: 'detached' });
+        await page.goBack();
+        await page.locator('mat-card').waitFor();
+        await choose(3);
+        await page.getByRole('button', { name: language.writeEmail, exact: true }).tap();
+        await page.locator('mat-snack-bar-container').waitFor();
+        await check('no mail app');
+        // Chromium has no mail app: the guard held the address back.
+        assert.deepEqual(
+          phone.guard.leaks.map((url) => new URL(url).protocol),
+          ['mailto:'],
+        );
+        phone.guard.leaks.length = 0;
       } finally {
         await phone.close();
       }

@@ -30,7 +30,7 @@ async function setUp(language: string, shown = () => true) {
     providers: [{ provide: KALVO_HOST, useValue: host }],
   });
   const context: KalvoContext = { injector, shown };
-  const snackBarOpen = vi.spyOn(TestBed.inject(MatSnackBar), 'open');
+  const snackBarOpen = vi.spyOn(TestBed.inject(MatSnackBar), 'openFromComponent');
   return { context, loader, snackBarOpen };
 }
 
@@ -105,18 +105,23 @@ describe('sendKalvoFeedback', () => {
   });
 
   it.each([
-    ['false', false, 'en', `No email app found. Please write to ${kalvoSupportEmail}.`],
-    ['null', null, 'en', `No email app found. Please write to ${kalvoSupportEmail}.`],
-    ['false', false, 'ko', `메일 앱이 없습니다. ${kalvoSupportEmail} 로 보내 주세요.`],
+    ['false', false, 'en', `No email app found. Please write to ${kalvoSupportEmail}.`, 'en'],
+    ['null', null, 'en', `No email app found. Please write to ${kalvoSupportEmail}.`, 'en'],
+    ['false', false, 'ko', `메일 앱이 없습니다. ${kalvoSupportEmail} 로 보내 주세요.`, null],
   ])(
     'shows the support address for 8 seconds when the host answers %s (%s)',
-    async (_, value, language, message) => {
+    async (_, value, language, message, lang) => {
       installHost('1.0.3', async () => ({ value }));
       const setup = await setUp(language);
       await runFlow(setup, language === 'en' ? 'Write email' : '메일 쓰기');
-      expect(setup.snackBarOpen).toHaveBeenCalledWith(message, undefined, { duration: 8000 });
+      expect(setup.snackBarOpen).toHaveBeenCalledOnce();
+      expect(setup.snackBarOpen.mock.calls[0][1]).toMatchObject({ duration: 8000 });
       const snackBar = await setup.loader.getHarness(MatSnackBarHarness);
       expect(await snackBar.getMessage()).toBe(message);
+      expect(await snackBar.getAriaLive()).toBe('polite');
+      // The notice is read in its own language, wherever the live region moves it.
+      const label = document.querySelector('.mat-mdc-snack-bar-container .mdc-snackbar__label');
+      expect(label?.closest('[lang]')?.getAttribute('lang') ?? null).toBe(lang);
     },
   );
 

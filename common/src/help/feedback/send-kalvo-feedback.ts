@@ -1,5 +1,5 @@
-import { MatSnackBar } from '@angular/material/snack-bar';
 import { type KalvoContext, showMessageDialog } from 'kalvo_platform';
+import { showTextSnackBar } from 'kalvo_platform/pages';
 
 import { KalvoNative } from '../../native/kalvo-native';
 import { T } from '../doc-lang';
@@ -46,8 +46,6 @@ export async function sendKalvoFeedback(
     feedbackBody(t, appName, version),
   );
   if (!opened && context.shown()) {
-    context.injector
-      .get(MatSnackBar)
-      .open(noMailAppText(t), undefined, { duration: noMailAppNoticeMs });
+    showTextSnackBar(context.injector, { text: noMailAppText(t), lang: t.lang }, noMailAppNoticeMs);
   }
 }
