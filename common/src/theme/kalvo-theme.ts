@@ -116,7 +116,7 @@ export function kalvoTheme(brightness: KalvoBrightness = 'light'): KalvoTheme {
   for (const [name, value] of Object.entries(colors)) {
     cssVariables[`--mat-sys-${name}`] = value;
   }
-  // App bar: the page's own surface, flat; the scrolled-under shadow is a class in the theme styles.
+  // App bar: the page's own surface, flat; its raised look over scrolled content is its own style.
   cssVariables['--mat-toolbar-container-background-color'] = colors['surface'];
   cssVariables['--mat-toolbar-container-text-color'] = colors['on-surface'];
 
