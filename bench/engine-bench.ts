@@ -88,7 +88,7 @@ function seedOf(row: Row, purpose: 'generate' | 'compare' | 'warm-up', i: number
 /** The board generateLevel returns when every deal fails: sorted, tops of tubes 0 and 1 swapped. */
 function fallbackKey(colors: number, emptyTubes: number): string {
   const board: Board = [];
-  for (let colour = 1; colour <= colors; colour++) board.push([colour, colour, colour, colour]);
+  for (let color = 1; color <= colors; color++) board.push([color, color, color, color]);
   for (let i = 0; i < emptyTubes; i++) board.push([]);
   if (colors > 1) [board[0][3], board[1][3]] = [board[1][3], board[0][3]];
   return boardKey(board);

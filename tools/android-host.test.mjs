@@ -195,10 +195,10 @@ const inCircle = (column, row, radius) =>
 /** Fails unless every cell (where `within`) is within a small difference of the reference's. */
 function assertLooksLike(actual, expected, what, within = () => true) {
   let largest = 0;
-  actual.forEach((colour, index) => {
+  actual.forEach((color, index) => {
     if (!within(index % cells, Math.floor(index / cells))) return;
     for (let c = 0; c < 4; c++)
-      largest = Math.max(largest, Math.abs(colour[c] - expected[index][c]));
+      largest = Math.max(largest, Math.abs(color[c] - expected[index][c]));
   });
   assert.ok(
     largest <= 24,

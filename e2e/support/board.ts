@@ -12,9 +12,9 @@ export function parseTubeName(name: string): { index: number; units: number[] } 
   const units =
     match[2] === EMPTY
       ? []
-      : match[2].split(', ').map((colour) => {
-          const number = tubeColorNames.indexOf(colour) + 1;
-          if (number === 0) throw new Error(`unknown colour "${colour}" in ${name}`);
+      : match[2].split(', ').map((color) => {
+          const number = tubeColorNames.indexOf(color) + 1;
+          if (number === 0) throw new Error(`unknown colour "${color}" in ${name}`);
           return number;
         });
   return { index: Number(match[1]) - 1, units };

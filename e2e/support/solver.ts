@@ -23,9 +23,9 @@ export function solve(tubes: Board, maxBoards = 200_000): Pour[] | undefined {
     for (let from = 0; from < board.length; from++) {
       const source = board[from];
       if (tubeComplete(source)) continue;
-      const oneColour = source.every((unit) => unit === source[0]);
+      const oneColor = source.every((unit) => unit === source[0]);
       for (let to = 0; to < board.length; to++) {
-        if (oneColour && board[to].length === 0) continue;
+        if (oneColor && board[to].length === 0) continue;
         const next = afterPour(board, { from, to });
         if (!next) continue;
         const nextKey = boardKey(next);

@@ -11,9 +11,9 @@ export const CAPACITY = 4;
 export function tubeComplete(tube: readonly number[]): boolean {
   if (tube.length === 0) return true;
   if (tube.length !== CAPACITY) return false;
-  const colour = tube[0];
+  const color = tube[0];
   for (let i = 1; i < tube.length; i++) {
-    if (tube[i] !== colour) return false;
+    if (tube[i] !== color) return false;
   }
   return true;
 }

@@ -6,8 +6,8 @@ import { CAPACITY, type Board } from './board';
  */
 export function dealBoard(colors: number, emptyTubes: number, random: () => number): Board {
   const units: number[] = [];
-  for (let colour = 1; colour <= colors; colour++) {
-    for (let i = 0; i < CAPACITY; i++) units.push(colour);
+  for (let color = 1; color <= colors; color++) {
+    for (let i = 0; i < CAPACITY; i++) units.push(color);
   }
   shuffle(units, random);
 

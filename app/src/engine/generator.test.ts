@@ -3,7 +3,7 @@ import { CAPACITY, tubeComplete, type Board } from './board';
 import { generateLevel } from './generator';
 import { difficultyFor } from './schedule';
 import { isSolvable } from './search';
-import { colourCounts } from './testing/arbitraries';
+import { colorCounts } from './testing/arbitraries';
 import { seededRandom } from './testing/seeded-random';
 
 /** One level of every row of the difficulty schedule. */
@@ -22,7 +22,7 @@ describe('generateLevel', () => {
         expect(board.length).toBe(colors + emptyTubes);
         expect(board.slice(0, colors).every((tube) => tube.length === CAPACITY)).toBe(true);
         expect(board.slice(colors)).toEqual(Array(emptyTubes).fill([]));
-        expect([...colourCounts(board)].sort(([a], [b]) => a - b)).toEqual(
+        expect([...colorCounts(board)].sort(([a], [b]) => a - b)).toEqual(
           Array.from({ length: colors }, (_, i) => [i + 1, CAPACITY]),
         );
         expect(board.every(tubeComplete)).toBe(false);

@@ -28,8 +28,7 @@ export function generateLevel(
 /** Sorted tubes with the tops of the first two swapped: solved in four pours with two empty tubes. */
 function fallbackLevel(colors: number, emptyTubes: number): Board {
   const board: Board = [];
-  for (let colour = 1; colour <= colors; colour++)
-    board.push(new Array<number>(CAPACITY).fill(colour));
+  for (let color = 1; color <= colors; color++) board.push(new Array<number>(CAPACITY).fill(color));
   for (let i = 0; i < emptyTubes; i++) board.push([]);
   if (colors > 1) {
     const top0 = board[0].pop()!;

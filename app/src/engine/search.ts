@@ -62,7 +62,7 @@ export function searchBoard(
   const runs = new Int32Array(count);
   const frees = new Int32Array(count);
   const completes = new Uint8Array(count);
-  const singleColours = new Uint8Array(count);
+  const singleColors = new Uint8Array(count);
   /** Each tube's term of the board's hash. */
   const terms = new Int32Array(count);
   /** The tubes with room left, in ascending order: the only possible targets. */
@@ -96,15 +96,15 @@ export function searchBoard(
       runs[i] = states.run(id);
       frees[i] = CAPACITY - length;
       completes[i] = states.complete(id) ? 1 : 0;
-      singleColours[i] = length > 0 && runs[i] === length ? 1 : 0;
+      singleColors[i] = length > 0 && runs[i] === length ? 1 : 0;
       terms[i] = tubeHash(i, id);
       if (completes[i] === 0) open++;
       if (length < CAPACITY) receivers[receiverCount++] = i;
     }
 
     for (let s = 0; s < count; s++) {
-      const colour = tops[s];
-      if (colour === 0 || completes[s] === 1) continue;
+      const color = tops[s];
+      if (color === 0 || completes[s] === 1) continue;
       const source = ids[s];
       const run = runs[s];
 
@@ -112,14 +112,14 @@ export function searchBoard(
         const t = receivers[r];
         if (t === s) continue;
         const targetTop = tops[t];
-        if (targetTop !== 0 && targetTop !== colour) continue;
-        if (targetTop === 0 && singleColours[s] === 1) continue;
+        if (targetTop !== 0 && targetTop !== color) continue;
+        if (targetTop === 0 && singleColors[s] === 1) continue;
         const free = frees[t];
         const amount = run < free ? run : free;
 
         const target = ids[t];
         const poured = states.poured(source, amount);
-        const filled = states.filled(target, colour, amount);
+        const filled = states.filled(target, color, amount);
         // Only tubes s and t change, and s was not complete. A won child ends the search before
         // it is looked up.
         const childOpen =

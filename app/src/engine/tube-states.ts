@@ -97,16 +97,16 @@ export class TubeStates {
     return result;
   }
 
-  /** The tube `id` after `amount` units of `colour` land on it: its top colour unless empty. */
-  filled(id: number, colour: number, amount: number): number {
+  /** The tube `id` after `amount` units of `color` land on it: its top colour unless empty. */
+  filled(id: number, color: number, amount: number): number {
     const length = this.lengths[id];
     const empty = length === 0;
-    const slot = empty ? colour * CAPACITY + amount - 1 : id * CAPACITY + amount - 1;
+    const slot = empty ? color * CAPACITY + amount - 1 : id * CAPACITY + amount - 1;
     const known = (empty ? this.emptyFills[slot] : this.fills[slot]) ?? 0;
     if (known !== 0) return known - 1;
     const at = id * CAPACITY;
     const units = Array.from(this.units.subarray(at, at + length));
-    for (let i = 0; i < amount; i++) units.push(colour);
+    for (let i = 0; i < amount; i++) units.push(color);
     const result = this.of(units);
     if (empty) this.emptyFills[slot] = result + 1;
     else this.fills[slot] = result + 1;

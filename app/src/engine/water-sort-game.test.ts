@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { type Board } from './board';
-import { colourCounts, dealArbitrary } from './testing/arbitraries';
+import { colorCounts, dealArbitrary } from './testing/arbitraries';
 import { WaterSortGame } from './water-sort-game';
 
 describe('WaterSortGame', () => {
@@ -183,15 +183,15 @@ describe('WaterSortGame', () => {
                   continue;
                 }
                 earlier.push(before);
-                const colour = before[from].at(-1)!;
+                const color = before[from].at(-1)!;
                 const target = game.tubes[to];
-                expect(before[to].length === 0 || before[to].at(-1) === colour).toBe(true);
+                expect(before[to].length === 0 || before[to].at(-1) === color).toBe(true);
                 expect(target.slice(0, before[to].length)).toEqual(before[to]);
-                expect(target.slice(before[to].length)).toEqual(Array(amount).fill(colour));
+                expect(target.slice(before[to].length)).toEqual(Array(amount).fill(color));
                 expect(game.tubes[from]).toEqual(before[from].slice(0, -amount));
               }
               expect(game.history.length).toBe(earlier.length);
-              expect(colourCounts(game.tubes)).toEqual(colourCounts(dealt));
+              expect(colorCounts(game.tubes)).toEqual(colorCounts(dealt));
               game.tubes.forEach((tube, i) => expect(tube).toBe(arrays[i]));
             }
           },

@@ -33,10 +33,10 @@ export class WaterSortGame {
     this.history.push(copyBoard(this.tubes));
     const source = this.tubes[from];
     const target = this.tubes[to];
-    const colour = source[source.length - 1];
+    const color = source[source.length - 1];
     for (let i = 0; i < amount; i++) {
       source.pop();
-      target.push(colour);
+      target.push(color);
     }
     return true;
   }
@@ -71,9 +71,9 @@ export class WaterSortGame {
 
   private topRunLength(tube: Tube): number {
     if (tube.length === 0) return 0;
-    const colour = tube[tube.length - 1];
+    const color = tube[tube.length - 1];
     let run = 1;
-    while (run < tube.length && tube[tube.length - 1 - run] === colour) run++;
+    while (run < tube.length && tube[tube.length - 1 - run] === color) run++;
     return run;
   }
 }

@@ -17,9 +17,9 @@ export function dealArbitrary(colors: fc.Arbitrary<number>, emptyTubes: fc.Arbit
 }
 
 /** How often each colour occurs on `board`. */
-export function colourCounts(board: Board): Map<number, number> {
+export function colorCounts(board: Board): Map<number, number> {
   const counts = new Map<number, number>();
   for (const tube of board)
-    for (const colour of tube) counts.set(colour, (counts.get(colour) ?? 0) + 1);
+    for (const color of tube) counts.set(color, (counts.get(color) ?? 0) + 1);
   return counts;
 }

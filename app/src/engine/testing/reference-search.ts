@@ -10,7 +10,7 @@ import type { SearchOutcome } from '../search';
 export function referenceSearch(tubes: readonly (readonly number[])[]): SearchOutcome {
   const count = tubes.length;
   const slots = new Array<number>(count * CAPACITY).fill(0);
-  tubes.forEach((tube, i) => tube.forEach((colour, j) => (slots[i * CAPACITY + j] = colour)));
+  tubes.forEach((tube, i) => tube.forEach((color, j) => (slots[i * CAPACITY + j] = color)));
   const lengths = tubes.map((tube) => tube.length);
   if (won(slots, count)) return { solvable: true, expansions: 0 };
 
@@ -31,25 +31,25 @@ export function referenceSearch(tubes: readonly (readonly number[])[]): SearchOu
     for (let s = 0; s < count; s++) {
       const sourceLength = lengths[s];
       if (sourceLength === 0 || (sourceLength === CAPACITY && uniform(slots, s))) continue;
-      const colour = slots[s * CAPACITY + sourceLength - 1];
+      const color = slots[s * CAPACITY + sourceLength - 1];
       let run = 1;
-      while (run < sourceLength && slots[s * CAPACITY + sourceLength - 1 - run] === colour) run++;
+      while (run < sourceLength && slots[s * CAPACITY + sourceLength - 1 - run] === color) run++;
 
       for (let t = 0; t < count; t++) {
         const targetLength = lengths[t];
         if (t === s || targetLength >= CAPACITY) continue;
-        if (targetLength > 0 && slots[t * CAPACITY + targetLength - 1] !== colour) continue;
+        if (targetLength > 0 && slots[t * CAPACITY + targetLength - 1] !== color) continue;
         if (targetLength === 0 && run === sourceLength) continue;
 
         const amount = Math.min(run, CAPACITY - targetLength);
         for (let i = 0; i < amount; i++) {
           slots[s * CAPACITY + sourceLength - 1 - i] = 0;
-          slots[t * CAPACITY + targetLength + i] = colour;
+          slots[t * CAPACITY + targetLength + i] = color;
         }
         const solved = won(slots, count);
         const child = solved ? '' : String.fromCharCode(...slots);
         for (let i = 0; i < amount; i++) {
-          slots[s * CAPACITY + sourceLength - 1 - i] = colour;
+          slots[s * CAPACITY + sourceLength - 1 - i] = color;
           slots[t * CAPACITY + targetLength + i] = 0;
         }
         if (solved) return { solvable: true, expansions };
