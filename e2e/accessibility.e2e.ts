@@ -162,11 +162,7 @@ for (const language of languages) {
         await page.locator('mat-snack-bar-container').waitFor();
         await check('no mail app');
         // Chromium has no mail app: the guard held the address back.
-        assert.deepEqual(
-          phone.guard.leaks.map((url) => new URL(url).protocol),
-          ['mailto:'],
-        );
-        phone.guard.leaks.length = 0;
+        phone.guard.takeHeldMailto();
       } finally {
         await phone.close();
       }

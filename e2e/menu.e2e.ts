@@ -547,12 +547,8 @@ test('without a mail app, "write" tells the support address', async () => {
     assert.equal(await notice.innerText(), korean.noMailAppNotice);
     await snap(page, 'ko-no-mail-app');
     await expectHome(page);
-    // The address went to Chromium, which had no mail app for it; the guard held it back.
-    assert.deepEqual(
-      phone.guard.leaks.map((url) => new URL(url).protocol),
-      ['mailto:'],
-    );
-    phone.guard.leaks.length = 0;
+    // Chromium has no mail app: the guard held the address back.
+    phone.guard.takeHeldMailto();
   } finally {
     await phone.close();
   }

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import type { BrowserContext, Request } from 'playwright-core';
 
 const localHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -31,6 +32,18 @@ export class RequestGuard {
 
   private check(url: string): void {
     if (!staysLocal(url) && !this.leaks.includes(url)) this.leaks.push(url);
+  }
+
+  /**
+   * Checks that the only request held back was one `mailto:` address (which Chromium, having no
+   * mail app, tried to open) and forgets it.
+   */
+  takeHeldMailto(): void {
+    assert.deepEqual(
+      this.leaks.map((url) => new URL(url).protocol),
+      ['mailto:'],
+    );
+    this.leaks.length = 0;
   }
 
   assertNoLeaks(): void {
