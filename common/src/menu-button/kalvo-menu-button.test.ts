@@ -76,6 +76,19 @@ describe('KalvoMenuButton', () => {
     ]);
   });
 
+  it('opens the menu once it has come when its stand-in was pressed before', async () => {
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['en']);
+    const { fixture, settle } = await createPageStack({ root: HomeStub });
+    const standIn = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
+      '.kalvo-menu-stand-in',
+    );
+    expect(standIn?.getAttribute('aria-label')).toBe('Menu');
+    standIn?.click();
+    await settle();
+    const menu = await TestbedHarnessEnvironment.loader(fixture).getHarness(KalvoMenuButtonHarness);
+    expect(await menu.isOpen()).toBe(true);
+  });
+
   it('shows the app entries above the series entries', async () => {
     extraItems.set([
       { value: 'stats', label: 'Statistics' },

@@ -1,8 +1,12 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
   DestroyRef,
+  Directive,
+  ElementRef,
+  forwardRef,
   inject,
   input,
   PendingTasks,
@@ -10,6 +14,7 @@ import {
 import { MatIconButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
 import { MatMenu, MatMenuItem, MatMenuTrigger } from '@angular/material/menu';
+import type { MatMenuTrigger as MenuTrigger } from '@angular/material/menu';
 import { MatTooltip } from '@angular/material/tooltip';
 import { injectKalvoContext, KalvoNavigator } from 'kalvo_platform';
 
@@ -73,10 +78,23 @@ const seriesEntries: readonly SeriesEntry[] = [
  */
 @Component({
   selector: 'kalvo-menu-button',
-  imports: [MatIconButton, MatIcon, MatMenu, MatMenuItem, MatMenuTrigger, MatTooltip],
+  imports: [
+    MatIconButton,
+    MatIcon,
+    MatMenu,
+    MatMenuItem,
+    MatMenuTrigger,
+    MatTooltip,
+    forwardRef(() => KalvoMenuArrival),
+  ],
   templateUrl: './kalvo-menu-button.html',
   styleUrl: './kalvo-menu-button.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  host: {
+    '(click)': 'onStandInEvent($event)',
+    '(focusin)': 'onStandInEvent($event)',
+    '(focusout)': 'onStandInEvent($event)',
+  },
 })
 export class KalvoMenuButton {
   readonly appId = input.required<string>();
@@ -113,11 +131,41 @@ export class KalvoMenuButton {
     return T.now();
   });
 
+  /** The stand-in was pressed before the menu came: open it as soon as it is there. */
+  private openPending = false;
+  /** The stand-in has the focus, which its successor takes over. */
+  private standInFocused = false;
+
+  // Heard on the host: the stand-in may already be gone when its own listeners would run.
+  protected onStandInEvent(event: Event): void {
+    const standIn = event.target instanceof Element && event.target.closest('.kalvo-menu-stand-in');
+    if (!standIn) return;
+    if (event.type === 'click') {
+      this.openPending = true;
+    } else if (event.type === 'focusin') {
+      this.standInFocused = true;
+    } else {
+      // Losing the focus by being taken out for the menu's own button does not count.
+      queueMicrotask(() => {
+        if (standIn.isConnected) this.standInFocused = false;
+      });
+    }
+  }
+
+  /** The menu has come: its button takes over from the stand-in. */
+  menuArrived(button: HTMLElement): void {
+    if (this.standInFocused) button.focus();
+    this.standInFocused = false;
+    if (!this.openPending) return;
+    this.openPending = false;
+    button.click();
+  }
+
   protected choose(value: string): void {
     this.chosen = value;
   }
 
-  protected onMenuOpened(trigger: MatMenuTrigger): void {
+  protected onMenuOpened(trigger: MenuTrigger): void {
     const release = this.navigator.holdEntry(() => {
       // Back dismisses the menu like a tap outside: nothing was chosen.
       this.chosen = undefined;
@@ -166,5 +214,15 @@ export class KalvoMenuButton {
         void actions.showKalvoAbout(context, appId, this.appName(), this.tagline());
         break;
     }
+  }
+}
+
+/** Marks the menu's own button, which tells the menu button once it is drawn. */
+@Directive({ selector: '[kalvoMenuArrival]' })
+class KalvoMenuArrival {
+  constructor() {
+    const button = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    const menuButton = inject(KalvoMenuButton);
+    afterNextRender(() => menuButton.menuArrived(button));
   }
 }

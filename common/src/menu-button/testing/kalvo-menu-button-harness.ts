@@ -35,8 +35,27 @@ class EntryIconHarness extends ComponentHarness {
 export class KalvoMenuButtonHarness extends ComponentHarness {
   static hostSelector = 'kalvo-menu-button';
 
-  private readonly menu = this.locatorFor(MatMenuHarness);
-  private readonly tooltip = this.locatorFor(MatTooltipHarness);
+  private readonly menuHarness = this.locatorFor(MatMenuHarness);
+  private readonly tooltipHarness = this.locatorFor(MatTooltipHarness);
+  private readonly standIn = this.locatorForOptional('.kalvo-menu-stand-in');
+
+  /** The menu comes once the page is idle; pointing at its stand-in brings it at once. */
+  private async menuReady(): Promise<void> {
+    const standIn = await this.standIn();
+    if (standIn === null) return;
+    await standIn.hover();
+    await this.forceStabilize();
+  }
+
+  private async menu(): Promise<MatMenuHarness> {
+    await this.menuReady();
+    return this.menuHarness();
+  }
+
+  private async tooltip(): Promise<MatTooltipHarness> {
+    await this.menuReady();
+    return this.tooltipHarness();
+  }
 
   /** The tooltip text, shown by hovering the button. */
   async getTooltip(): Promise<string> {
