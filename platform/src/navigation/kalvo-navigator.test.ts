@@ -236,6 +236,17 @@ describe('KalvoNavigator', () => {
     expect(navigator.depth()).toBe(0);
   });
 
+  it('never shows a dialog that back closed while it was still coming', async () => {
+    const { navigator, dialogs, settle } = await setUp();
+    const before: unknown = history.state;
+    const result = navigator.openDialog(TestDialog, { data: '하나' });
+    expect(navigator.back()).toBe(true);
+    await settle();
+    expect(await result).toBeUndefined();
+    expect(await dialogs()).toHaveLength(0);
+    expect(history.state).toEqual(before);
+  });
+
   it('closes a dialog on back even when a tap outside may not close it', async () => {
     const { navigator, dialogs, settle } = await setUp();
     const result = navigator.openDialog(TestDialog, { data: '하나', disableClose: true });

@@ -6,12 +6,13 @@ import {
   Injectable,
   Injector,
   type OnDestroy,
+  PendingTasks,
   signal,
   type Type,
 } from '@angular/core';
 import { InputModalityDetector } from '@angular/cdk/a11y';
 import type { ComponentType } from '@angular/cdk/portal';
-import { MatDialog, type MatDialogConfig, type MatDialogRef } from '@angular/material/dialog';
+import type { MatDialog, MatDialogConfig, MatDialogRef } from '@angular/material/dialog';
 import { firstValueFrom } from 'rxjs';
 import { KALVO_BACK_KEY, listenToBackKey } from './back-key';
 import { HistoryDepth } from './history-depth';
@@ -30,8 +31,14 @@ export interface KalvoPageHost {
  */
 type OpenEntry =
   | { readonly kind: 'page'; readonly page: KalvoPage }
-  | { readonly kind: 'dialog'; readonly ref: MatDialogRef<unknown> }
+  | DialogEntry
   | { readonly kind: 'menu'; readonly close: () => void };
+
+/** A dialog from the moment it is asked for; its ref comes once Material's dialogs are loaded. */
+interface DialogEntry {
+  readonly kind: 'dialog';
+  ref: MatDialogRef<unknown> | null;
+}
 
 /**
  * The stack of full pages, dialogs and menus over the root page, kept in step with the
@@ -43,9 +50,11 @@ type OpenEntry =
  */
 @Injectable({ providedIn: 'root' })
 export class KalvoNavigator implements OnDestroy {
-  private readonly dialog = inject(MatDialog);
   private readonly document = inject(DOCUMENT);
   private readonly injector = inject(Injector);
+  private readonly pendingTasks = inject(PendingTasks);
+  /** Material's dialogs, once the first dialog has loaded them. */
+  private dialog: MatDialog | null = null;
   private readonly modality = inject(InputModalityDetector);
   /** Pages, dialogs and menus in the order they were opened. */
   private readonly open = signal<readonly OpenEntry[]>([]);
@@ -108,22 +117,40 @@ export class KalvoNavigator implements OnDestroy {
     component: ComponentType<unknown>,
     config: MatDialogConfig = {},
   ): Promise<R | undefined> {
-    const ref = this.dialog.open<unknown, unknown, R>(component, {
-      // Opened by a tap or a click, the dialog takes the focus itself: its first button would
-      // look pressed. From the keyboard the focus lands on that button, as Material does.
-      ...(lastInputWasPointer(this.modality) ? { autoFocus: 'dialog' } : {}),
-      ...config,
-      // The navigator decides what back closes; Material would close every dialog on popstate.
-      closeOnNavigation: false,
-    });
-    const entry: OpenEntry = { kind: 'dialog', ref };
+    // Its history entry is taken at once, so that back finds things in the order asked for.
+    const entry: DialogEntry = { kind: 'dialog', ref: null };
     this.open.update((open) => [...open, entry]);
     this.syncHistory();
-    // Closed by its own buttons, a tap outside or Escape: drop its history entry too.
-    ref.beforeClosed().subscribe(() => {
-      if (this.forget(entry)) this.syncHistory();
+    // Read now: by the time the dialogs have loaded, other input may have come.
+    const pointer = lastInputWasPointer(this.modality);
+    return new Promise<R | undefined>((resolve) => {
+      // Material's dialogs are loaded with the first dialog; the app waits meanwhile.
+      void this.pendingTasks.run(async () => {
+        const { MatDialog } = await import('@angular/material/dialog');
+        // Back while it was loading: it never shows.
+        if (!this.open().includes(entry)) {
+          resolve(undefined);
+          return;
+        }
+        this.dialog ??= this.injector.get(MatDialog);
+        const ref = this.dialog.open<unknown, unknown, R>(component, {
+          // Opened by a tap or a click, the dialog takes the focus itself: its first button
+          // would look pressed. From the keyboard the focus lands on that button, as Material
+          // does.
+          ...(pointer ? { autoFocus: 'dialog' } : {}),
+          ...config,
+          // The navigator decides what back closes; Material would close every dialog on
+          // popstate.
+          closeOnNavigation: false,
+        });
+        entry.ref = ref;
+        // Closed by its own buttons, a tap outside or Escape: drop its history entry too.
+        ref.beforeClosed().subscribe(() => {
+          if (this.forget(entry)) this.syncHistory();
+        });
+        resolve(firstValueFrom(ref.afterClosed(), { defaultValue: undefined }));
+      });
     });
-    return firstValueFrom(ref.afterClosed(), { defaultValue: undefined });
   }
 
   /**
@@ -156,7 +183,8 @@ export class KalvoNavigator implements OnDestroy {
    */
   closeTopPage(): boolean {
     const overlayOpen =
-      this.dialog.openDialogs.length > 0 || this.open().some((entry) => entry.kind !== 'page');
+      (this.dialog?.openDialogs.length ?? 0) > 0 ||
+      this.open().some((entry) => entry.kind !== 'page');
     return !overlayOpen && this.back();
   }
 
@@ -185,7 +213,7 @@ export class KalvoNavigator implements OnDestroy {
     this.forget(entry);
     switch (entry.kind) {
       case 'dialog':
-        entry.ref.close();
+        entry.ref?.close();
         break;
       case 'menu':
         entry.close();
