@@ -4,6 +4,7 @@ import {
   computed,
   inject,
   OnInit,
+  PendingTasks,
   signal,
   viewChild,
 } from '@angular/core';
@@ -12,7 +13,7 @@ import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { KalvoBigButton, KalvoMenuButton } from 'kalvo_common';
 import { injectKalvoContext, KalvoAppBar, KalvoNavigator, KalvoScrollArea } from 'kalvo_platform';
 import { sortIdentity } from '../app/sort-identity';
-import { GamePage } from '../game-page/game-page';
+import { loadGamePage } from '../game-page/load-game-page';
 import { SortRecords } from '../records/sort-records';
 
 /** The first screen: how to play, the level reached, and Start. Lives for the whole run. */
@@ -47,6 +48,7 @@ export class HomePage implements OnInit {
 
   private readonly context = injectKalvoContext();
   private readonly navigator = inject(KalvoNavigator);
+  private readonly pendingTasks = inject(PendingTasks);
 
   ngOnInit(): void {
     void this.reload();
@@ -69,10 +71,27 @@ export class HomePage implements OnInit {
     this.reached.set(level);
     this.readFailed.set(false);
     this.loaded.set(true);
+    prefetchWhenIdle();
   }
 
   protected async start(): Promise<void> {
-    await this.navigator.push(GamePage, { startLevel: this.reached() });
+    // The app counts as busy until the page is pushed, not while it stays open.
+    const done = this.pendingTasks.add();
+    let closed: Promise<void>;
+    try {
+      const { GamePage } = await loadGamePage();
+      closed = this.navigator.push(GamePage, { startLevel: this.reached() });
+    } finally {
+      done();
+    }
+    await closed;
     await this.reload();
   }
+}
+
+/** Loads the game screen once the home screen is drawn and the phone has a moment. */
+function prefetchWhenIdle(): void {
+  const load = () => void loadGamePage().catch(() => undefined);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
+  else setTimeout(load);
 }
