@@ -13,8 +13,10 @@ import { tubeColorIndex, tubeColorNames, tubeColors } from './tube-colors';
 
 /** A pick or unpick changes the frame linearly over this time. */
 const PICK_MS = 150;
-/** How much wider the picked border is than the other, on each side (tube-view.scss). */
-const PICK_BORDER_GROWTH_PX = 1.5;
+/** The frame's fixed size and the slot area's inset inside each border (tube-view.scss). */
+const FRAME = { width: 46, height: 126 } as const;
+const SLOT_INSET_PX = 4;
+const BORDER_PX = { picked: 3, unpicked: 1.5 } as const;
 
 /**
  * One tube of the board: its frame, its liquid from the bottom, and whether it is picked.
@@ -92,13 +94,13 @@ export class TubeView implements FocusableOption {
     if (window?.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return;
     const timing: KeyframeAnimationOptions = { duration: PICK_MS, easing: 'linear' };
     frame.animate({ opacity: [1, 0] }, { ...timing, pseudoElement: '::after' });
-    // The slot area's old size differs by the change of the border on both sides.
-    const change = 2 * (selected ? PICK_BORDER_GROWTH_PX : -PICK_BORDER_GROWTH_PX);
-    const width = slotArea.offsetWidth;
-    const height = slotArea.offsetHeight;
-    if (width <= 0 || height <= 0) return;
-    const from = `scale(${(width + change) / width}, ${(height + change) / height})`;
-    slotArea.animate({ transform: [from, 'none'] }, timing);
+    // The slot area grows from its old size; known from the styles, so that nothing is measured
+    // (which would lay the page out in the middle of the frame).
+    const [from, to] = selected
+      ? [slotAreaSize(BORDER_PX.unpicked), slotAreaSize(BORDER_PX.picked)]
+      : [slotAreaSize(BORDER_PX.picked), slotAreaSize(BORDER_PX.unpicked)];
+    const scale = `scale(${from.width / to.width}, ${from.height / to.height})`;
+    slotArea.animate({ transform: [scale, 'none'] }, timing);
   }
 
   protected onKeydown(event: KeyboardEvent): void {
@@ -107,4 +109,10 @@ export class TubeView implements FocusableOption {
     event.preventDefault();
     if (!event.repeat) this.onTap.emit();
   }
+}
+
+/** The slot area inside a frame whose border is `border` wide. */
+function slotAreaSize(border: number): { width: number; height: number } {
+  const inset = 2 * (SLOT_INSET_PX + border);
+  return { width: FRAME.width - inset, height: FRAME.height - inset };
 }
