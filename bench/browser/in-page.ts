@@ -12,6 +12,10 @@ export interface EventEntry extends TaskEntry {
   readonly name: string;
   /** Time spent in the event's handlers (processingEnd - processingStart). */
   readonly handlers: number;
+  /** From the input to its handlers starting (processingStart - startTime). */
+  readonly inputDelay: number;
+  /** From its handlers ending to the next paint (startTime + duration - processingEnd). */
+  readonly presentationDelay: number;
 }
 
 export interface PageRecord {
@@ -43,6 +47,8 @@ export function recordPerformance(): void {
         start: entry.startTime,
         duration: entry.duration,
         handlers: entry.processingEnd - entry.processingStart,
+        inputDelay: entry.processingStart - entry.startTime,
+        presentationDelay: entry.startTime + entry.duration - entry.processingEnd,
       });
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true } as PerformanceObserverInit);
@@ -57,12 +63,21 @@ export function storeBestLevel(level: number): void {
 
 export type Sight = 'home card' | 'board' | 'another board';
 
+/** What `watchFor` leaves in the page, for a later evaluation to await. */
+interface Watch {
+  /** performance.now() once the sight was painted. */
+  readonly shown: Promise<number>;
+  /** The time stamp of the first pointerdown after arming. */
+  readonly down: Promise<number>;
+}
+
 /**
- * Resolves with performance.now() once `sight` is in the page and the frame showing it has been
- * painted (a task queued from requestAnimationFrame runs after that frame). "another board" is a
- * board other than the one shown when this is called.
+ * Arms a watch for `sight` and for the next pointerdown, and returns once armed, so that an
+ * input sent afterwards cannot come first. `shown` resolves once `sight` is in the page and the
+ * frame showing it has been painted (a task queued from requestAnimationFrame runs after that
+ * frame). "another board" is a board other than the one shown when this is called.
  */
-export function paintedWhen([sight, timeoutMs]: readonly [Sight, number]): Promise<number> {
+export function watchFor([sight, timeoutMs]: readonly [Sight, number]): void {
   const boardText = () =>
     [...document.querySelectorAll('[role="button"][aria-label^="튜브 "]')]
       .map((tube) => tube.getAttribute('aria-label'))
@@ -77,7 +92,7 @@ export function paintedWhen([sight, timeoutMs]: readonly [Sight, number]): Promi
     const now = boardText();
     return now !== '' && (sight === 'board' || now !== before);
   };
-  return new Promise<number>((resolve, reject) => {
+  const shown = new Promise<number>((resolve, reject) => {
     const afterPaint = () =>
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
@@ -101,16 +116,27 @@ export function paintedWhen([sight, timeoutMs]: readonly [Sight, number]): Promi
     });
     setTimeout(() => reject(new Error(`not seen: ${sight}`)), timeoutMs);
   });
-}
-
-/** Resolves with the time stamp of the next `pointerdown` anywhere in the page. */
-export function nextPointerDown(): Promise<number> {
-  return new Promise<number>((resolve) =>
+  const down = new Promise<number>((resolve) =>
     addEventListener('pointerdown', (event) => resolve(event.timeStamp), {
       once: true,
       capture: true,
     }),
   );
+  // Unawaited until asked for; a failure is reported then.
+  shown.catch(() => undefined);
+  const watch: Watch = { shown, down };
+  Object.defineProperty(window, '__benchWatch', { value: watch, configurable: true });
+}
+
+/** The painted time of the armed sight. */
+export function watchedSight(): Promise<number> {
+  return (window as unknown as { __benchWatch: Watch }).__benchWatch.shown;
+}
+
+/** From the armed watch's pointerdown to its sight painted. */
+export async function watchedTap(): Promise<number> {
+  const { shown, down } = (window as unknown as { __benchWatch: Watch }).__benchWatch;
+  return (await shown) - (await down);
 }
 
 /** Resolves after two painted frames and a task, by when Event Timing has reported them. */

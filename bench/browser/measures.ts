@@ -5,24 +5,27 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 import { WaterSortGame, type Board } from '../../app/src/engine';
-import { readBoard, tubeButton } from '../../e2e/support/board';
+import { parseTubeName } from '../../e2e/support/board';
 import { newPhoneContext } from '../../e2e/support/browser';
 import { RequestGuard } from '../../e2e/support/request-guard';
 import { distFolder } from '../../e2e/support/server';
-import {
-  animationsSettled,
-  homeCardShowing,
-  startButton,
-  waitForLevel,
-  waitUntil,
-} from '../../e2e/support/screens';
 import { afterPour, type Pour } from '../../e2e/support/solver';
+import {
+  animationsDone,
+  centreOf,
+  levelShown,
+  type Point,
+  quickTap,
+  tubeAttribute,
+  tubeNames,
+} from './bare-page';
 import {
   type EventEntry,
   framesPainted,
-  nextPointerDown,
   type PageRecord,
-  paintedWhen,
+  watchedSight,
+  watchedTap,
+  watchFor,
   recordPerformance,
   type Sight,
   storeBestLevel,
@@ -86,24 +89,30 @@ async function openPhone(browser: Browser, setup: PhoneSetup): Promise<Phone> {
   };
 }
 
-function painted(page: Page, sight: Sight, timeoutMs = 20_000): Promise<number> {
-  return page.evaluate(paintedWhen, [sight, timeoutMs] as const);
+const SIGHT_MS = 20_000;
+
+/** Resolves with performance.now() in the page once `sight` has been painted. */
+async function painted(page: Page, sight: Sight): Promise<number> {
+  await page.evaluate(watchFor, [sight, SIGHT_MS] as const);
+  return page.evaluate(watchedSight);
 }
 
 function pageRecord(page: Page): Promise<PageRecord> {
   return page.evaluate(() => (window as unknown as { __bench: PageRecord }).__bench);
 }
 
-/** Taps `target` through the touch screen; resolves with the pointerdown to `sight` painted. */
-async function tapToPainted(
-  page: Page,
-  target: ReturnType<Page['locator']>,
-  sight: Sight,
-): Promise<number> {
-  const tapped = page.evaluate(nextPointerDown);
-  const shown = painted(page, sight);
-  await target.tap();
-  return (await shown) - (await tapped);
+/** Quick-taps `at`; resolves with the time from its pointerdown to `sight` painted. */
+async function tapToPainted(phone: Phone, at: Point, sight: Sight): Promise<number> {
+  await phone.page.evaluate(watchFor, [sight, SIGHT_MS] as const);
+  await quickTap(phone.cdp, at);
+  return phone.page.evaluate(watchedTap);
+}
+
+/** Loads the app and waits for the home card, settled. */
+async function openHome(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await painted(page, 'home card');
+  await animationsDone(page);
 }
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
@@ -213,23 +222,25 @@ export function firstVisit(browser: Browser, url: string) {
   };
 }
 
-/** Start to the first painted board, with the record at `level`; a few runs each. */
+/**
+ * Start to the first painted board, with the record at `level`; a few runs each. The page is
+ * driven by quick taps and evaluation only (bare-page.ts), as are the pours.
+ */
 export function startToBoard(browser: Browser, url: string, level: number) {
   return async (rate: number): Promise<Figure[]> => {
     const phone = await openPhone(browser, { rate, bestLevel: level });
     const { page } = phone;
     try {
-      await page.goto(url);
-      await homeCardShowing(page, level).waitFor();
-      await animationsSettled(page);
+      await openHome(page, url);
+      const start = await centreOf(page, { button: '시작' });
       const startMs: number[] = [];
       for (let i = 0; i < START_RUNS; i++) {
-        startMs.push(await tapToPainted(page, startButton(page), 'board'));
-        await waitForLevel(page, level);
+        startMs.push(await tapToPainted(phone, start, 'board'));
+        await levelShown(page, level);
         await page.goBack();
-        await homeCardShowing(page, level).waitFor();
+        await painted(page, 'home card');
         // The game page finishes leaving, so each run starts from the same home screen.
-        await animationsSettled(page);
+        await animationsDone(page);
       }
       return [
         {
@@ -237,7 +248,7 @@ export function startToBoard(browser: Browser, url: string, level: number) {
           value: median(startMs),
           unit: 'ms',
           target: targets.startMs,
-          detail: `median of ${START_RUNS}, max ${ms(max(startMs))}`,
+          detail: `median of ${START_RUNS} quick taps, max ${ms(max(startMs))}`,
         },
       ];
     } finally {
@@ -275,70 +286,111 @@ async function interactionAfter(page: Page, since: number): Promise<EventEntry[]
   }
 }
 
+/** A tap's interaction as Event Timing reports it: its longest event, or none over the threshold. */
+interface TapTiming {
+  readonly duration: number;
+  readonly longest: EventEntry | null;
+  readonly handlers: number;
+}
+
+/** Quick-taps `at` and reads the interaction of that tap. */
+async function timedTap(page: Page, cdp: CDPSession, at: Point): Promise<TapTiming> {
+  const since = await page.evaluate(() => performance.now());
+  await quickTap(cdp, at);
+  const events = await interactionAfter(page, since);
+  const longest = events.reduce<EventEntry | null>(
+    (top, event) => (top === null || event.duration > top.duration ? event : top),
+    null,
+  );
+  return {
+    duration: longest?.duration ?? EVENT_THRESHOLD_MS,
+    longest,
+    handlers: events.reduce((sum, event) => sum + event.handlers, 0),
+  };
+}
+
+/** Which event was the longest how often, and the medians of its parts. */
+function breakdown(taps: readonly TapTiming[]): string {
+  const counts = new Map<string, number>();
+  const parts = { input: [] as number[], handlers: [] as number[], paint: [] as number[] };
+  for (const { longest } of taps) {
+    const name = longest?.name ?? `under ${EVENT_THRESHOLD_MS} ms`;
+    counts.set(name, (counts.get(name) ?? 0) + 1);
+    if (!longest) continue;
+    parts.input.push(longest.inputDelay);
+    parts.handlers.push(longest.handlers);
+    parts.paint.push(longest.presentationDelay);
+  }
+  const longestNames = [...counts].map(([name, count]) => `${name} ${count}`).join(', ');
+  const split = parts.input.length
+    ? `; its input delay / handlers / to paint ${[parts.input, parts.handlers, parts.paint]
+        .map((values) => median(values).toFixed(0))
+        .join(' / ')} ms`
+    : '';
+  return `longest event: ${longestNames}${split}`;
+}
+
 /**
- * Pours tapped on the touch screen, each timed by Event Timing from the input to the next paint,
- * and undone again; then reshuffles to the painted board, and the heap after many boards.
+ * Pours by touch: a quick tap picks the source and, once its pick has played, another pours
+ * into the target; the pour's tap is timed by Event Timing from the touch to the next paint
+ * (the longest of its pointerdown, pointerup and click), then undone. Then reshuffles to the
+ * painted board, and the heap after many boards.
  */
 export function play(browser: Browser, url: string) {
   return async (rate: number): Promise<Figure[]> => {
     const phone = await openPhone(browser, { rate });
-    const { page } = phone;
+    const { page, cdp } = phone;
     try {
-      await page.goto(url);
-      await homeCardShowing(page, 1).waitFor();
-      await startButton(page).tap();
-      await waitForLevel(page, 1);
-      await animationsSettled(page);
-      const board = await readBoard(page);
-      const pour = harmlessPour(board);
-      const undo = page.getByRole('button', { name: '되돌리기' });
+      await openHome(page, url);
+      await quickTap(cdp, await centreOf(page, { button: '시작' }));
+      await levelShown(page, 1);
+      await animationsDone(page);
+      const names = await tubeNames(page);
+      const pour = harmlessPour(names.map((name) => parseTubeName(name).units));
+      const sourceAt = await centreOf(page, { tube: pour.from });
+      const targetAt = await centreOf(page, { tube: pour.to });
+      const undoAt = await centreOf(page, { button: '되돌리기' });
+      const nameOf = async (tube: number) => (await tubeNames(page))[tube];
 
-      const durations: number[] = [];
-      const handlers: number[] = [];
-      let unreported = 0;
+      const picks: TapTiming[] = [];
+      const pours: TapTiming[] = [];
       for (let i = 0; i < POURS; i++) {
-        await tubeButton(page, pour.from).tap();
-        const target = tubeButton(page, pour.to);
-        const before = await target.getAttribute('aria-label');
-        const since = await page.evaluate(() => performance.now());
-        await target.tap();
-        const events = await interactionAfter(page, since);
-        if (events.length === 0) unreported++;
-        durations.push(max([EVENT_THRESHOLD_MS, ...events.map((event) => event.duration)]));
-        handlers.push(events.reduce((sum, event) => sum + event.handlers, 0));
-        await waitUntil(
-          async () => (await target.getAttribute('aria-label')) !== before,
-          () => 'the pour shows',
-        );
-        await undo.tap();
-        await waitUntil(
-          async () => (await target.getAttribute('aria-label')) === before,
-          () => 'undo restores the tube',
-        );
-        // The undo button's own ripple and state change end before the next pour is timed.
-        await animationsSettled(page);
+        picks.push(await timedTap(page, cdp, sourceAt));
+        await tubeAttribute(page, pour.from, 'aria-pressed', 'true', false);
+        await animationsDone(page);
+        const before = await nameOf(pour.to);
+        pours.push(await timedTap(page, cdp, targetAt));
+        await tubeAttribute(page, pour.to, 'aria-label', before, true);
+        const after = await nameOf(pour.to);
+        await quickTap(cdp, undoAt);
+        await tubeAttribute(page, pour.to, 'aria-label', after, true);
+        // The undo button's own ripple and state change end before the next pick.
+        await animationsDone(page);
       }
+      const durations = pours.map((tap) => tap.duration);
+      const handlers = pours.map((tap) => tap.handlers);
+      const pickDurations = picks.map((tap) => tap.duration);
 
-      const reshuffle = page.getByRole('button', { name: '다시 섞기' });
+      const reshuffleAt = await centreOf(page, { button: '다시 섞기' });
       const reshuffleMs: number[] = [];
       for (let i = 0; i < RESHUFFLES; i++) {
-        reshuffleMs.push(await tapToPainted(page, reshuffle, 'another board'));
+        reshuffleMs.push(await tapToPainted(phone, reshuffleAt, 'another board'));
       }
       for (let i = RESHUFFLES; i < BOARDS_FOR_HEAP; i++) {
-        await reshuffle.click();
+        await page.evaluate(watchFor, ['another board', SIGHT_MS] as const);
+        await quickTap(cdp, reshuffleAt);
+        await page.evaluate(watchedSight);
       }
       await phone.cdp.send('HeapProfiler.collectGarbage');
       const { usedSize } = await phone.cdp.send('Runtime.getHeapUsage');
 
-      const unreportedNote =
-        unreported > 0 ? `; ${unreported} under the ${EVENT_THRESHOLD_MS} ms report threshold` : '';
       return [
         {
-          name: 'pour, input to next paint',
+          name: 'pour, touch to next paint',
           value: median(durations),
           unit: 'ms',
           target: targets.pourMedianMs,
-          detail: `median of ${POURS} touch pours (Event Timing)${unreportedNote}`,
+          detail: `median of ${POURS} quick taps on the target after a pick (Event Timing); ${breakdown(pours)}`,
         },
         {
           name: 'pour, slowest',
@@ -346,6 +398,12 @@ export function play(browser: Browser, url: string) {
           unit: 'ms',
           target: targets.pourMaxMs,
           detail: `max of ${POURS}`,
+        },
+        {
+          name: 'pick, touch to next paint',
+          value: median(pickDurations),
+          unit: 'ms',
+          detail: `median of ${POURS}, max ${ms(max(pickDurations))}; ${breakdown(picks)}`,
         },
         {
           name: 'pour, its handlers',
