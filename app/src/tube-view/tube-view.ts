@@ -1,22 +1,15 @@
 import {
-  afterRenderEffect,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
   computed,
   input,
+  linkedSignal,
   output,
   viewChild,
 } from '@angular/core';
 import type { FocusableOption } from '@angular/cdk/a11y';
 import { tubeColorIndex, tubeColorNames, tubeColors } from './tube-colors';
-
-/** A pick or unpick changes the frame linearly over this time. */
-const PICK_MS = 150;
-/** The frame's fixed size and the slot area's inset inside each border (tube-view.scss). */
-const FRAME = { width: 46, height: 126 } as const;
-const SLOT_INSET_PX = 4;
-const BORDER_PX = { picked: 3, unpicked: 1.5 } as const;
 
 /**
  * One tube of the board: its frame, its liquid from the bottom, and whether it is picked.
@@ -45,7 +38,6 @@ export class TubeView implements FocusableOption {
   readonly onTap = output<void>();
 
   private readonly frame = viewChild.required<ElementRef<HTMLElement>>('frame');
-  private readonly slotArea = viewChild.required<ElementRef<HTMLElement>>('slotArea');
 
   /** Slot fills from the top: `null` for an empty slot, else the colour of its unit. */
   protected readonly slots = computed(() => {
@@ -62,16 +54,14 @@ export class TubeView implements FocusableOption {
     return `튜브 ${this.position() + 1}: ${units.length > 0 ? units.join(', ') : '비어 있음'}`;
   });
 
-  constructor() {
-    let drawnSelected: boolean | undefined;
-    afterRenderEffect({
-      mixedReadWrite: () => {
-        const selected = this.selected();
-        if (drawnSelected !== undefined && selected !== drawnSelected) this.animatePick(selected);
-        drawnSelected = selected;
-      },
-    });
-  }
+  /**
+   * Whether the pick has changed since the tube was first drawn: only then do the styles play
+   * the pick or unpick (a board shown afresh plays nothing).
+   */
+  protected readonly pickChanged = linkedSignal({
+    source: this.selected,
+    computation: (_selected, previous) => previous !== undefined,
+  });
 
   focus(): void {
     this.frame().nativeElement.focus();
@@ -81,38 +71,10 @@ export class TubeView implements FocusableOption {
     return this.label();
   }
 
-  /**
-   * Plays a pick or unpick, which the styles have already drawn in its end state: the edge
-   * being left fades out over the new one, and the slot area shrinks or grows from its old
-   * size. Only opacity and transform change, so no frame of it lays the page out again.
-   */
-  private animatePick(selected: boolean): void {
-    const frame = this.frame().nativeElement;
-    const slotArea = this.slotArea().nativeElement;
-    const window = frame.ownerDocument.defaultView;
-    if (typeof frame.animate !== 'function') return;
-    if (window?.matchMedia?.('(prefers-reduced-motion: reduce)').matches) return;
-    const timing: KeyframeAnimationOptions = { duration: PICK_MS, easing: 'linear' };
-    frame.animate({ opacity: [1, 0] }, { ...timing, pseudoElement: '::after' });
-    // The slot area grows from its old size; known from the styles, so that nothing is measured
-    // (which would lay the page out in the middle of the frame).
-    const [from, to] = selected
-      ? [slotAreaSize(BORDER_PX.unpicked), slotAreaSize(BORDER_PX.picked)]
-      : [slotAreaSize(BORDER_PX.picked), slotAreaSize(BORDER_PX.unpicked)];
-    const scale = `scale(${from.width / to.width}, ${from.height / to.height})`;
-    slotArea.animate({ transform: [scale, 'none'] }, timing);
-  }
-
   protected onKeydown(event: KeyboardEvent): void {
     if (event.key !== 'Enter' && event.key !== ' ') return;
     // Space would scroll the page; a held key would pick and unpick over and over.
     event.preventDefault();
     if (!event.repeat) this.onTap.emit();
   }
-}
-
-/** The slot area inside a frame whose border is `border` wide. */
-function slotAreaSize(border: number): { width: number; height: number } {
-  const inset = 2 * (SLOT_INSET_PX + border);
-  return { width: FRAME.width - inset, height: FRAME.height - inset };
 }
