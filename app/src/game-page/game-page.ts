@@ -1,5 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import {
+  ApplicationRef,
   ChangeDetectionStrategy,
   Component,
   computed,
@@ -65,6 +66,7 @@ export class GamePage implements OnInit {
   private readonly snackBar = inject(MatSnackBar);
   private readonly pendingTasks = inject(PendingTasks);
   private readonly document = inject(DOCUMENT);
+  private readonly appRef = inject(ApplicationRef);
 
   protected readonly state = signal<GamePageState>({
     level: 0,
@@ -120,6 +122,10 @@ export class GamePage implements OnInit {
   }
 
   protected tapTube(index: number): void {
+    this.drawNow(() => this.pickOrPour(index));
+  }
+
+  private pickOrPour(index: number): void {
     const { game, busy, selected } = this.state();
     if (!game || busy) return;
     if (selected === null) {
@@ -149,8 +155,10 @@ export class GamePage implements OnInit {
   }
 
   protected undo(): void {
-    this.state().game?.undo();
-    this.redraw({ selected: null });
+    this.drawNow(() => {
+      this.state().game?.undo();
+      this.redraw({ selected: null });
+    });
     this.announce('되돌렸습니다.');
     // With nothing left to undo the button turns disabled, and its focus would fall to the page.
     if (!this.canUndo() && this.undoButton()?.nativeElement === this.document.activeElement) {
@@ -242,6 +250,15 @@ export class GamePage implements OnInit {
     // A task queued from an animation frame runs after that frame has been painted.
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run));
     else setTimeout(run);
+  }
+
+  /**
+   * Makes a change the player asked for and draws it at once, rather than in the next frame's
+   * own callbacks, so that the frame showing it has only to paint.
+   */
+  private drawNow(change: () => void): void {
+    change();
+    this.appRef.tick();
   }
 
   private redraw(change: Partial<GamePageState>): void {
