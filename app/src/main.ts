@@ -1,12 +1,9 @@
 import { bootstrapApplication } from '@angular/platform-browser';
-import { openPreferences, registerPreferencesPlugin } from 'kalvo_platform';
+import { registerPreferencesPlugin } from 'kalvo_platform';
 import { appConfig } from './app/app.config';
 import { KalvoSortApp } from './app/kalvo-sort-app';
 
 registerPreferencesStore();
-// The record is read while the app starts, so that the home screen has it when first drawn; a
-// failed opening is tried again when the home screen reads the record.
-openPreferences().catch(() => undefined);
 main();
 
 /** The app starts even if the phone's preferences plugin cannot be registered. */
