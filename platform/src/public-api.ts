@@ -14,6 +14,6 @@ export {
 } from './preferences/preferences-store';
 export { SELECTION_CLICK } from './haptics/selection-click';
 export { ASSET_BUNDLE, type AssetBundle, AssetLoader } from './assets/asset-bundle';
-export { type MessageAction, type MessageDialogData } from './message-dialog/message-dialog';
+export type { MessageAction, MessageDialogData } from './message-dialog/message-dialog';
 export { type MessageDialogConfig, showMessageDialog } from './message-dialog/show-message-dialog';
 // The licence list and the about box are in kalvo_platform/pages, loaded when first opened.

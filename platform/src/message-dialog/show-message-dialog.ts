@@ -1,7 +1,7 @@
 import type { Injector } from '@angular/core';
 import type { MatDialogConfig } from '@angular/material/dialog';
 import { KalvoNavigator } from '../navigation/kalvo-navigator';
-import { MessageDialog, type MessageDialogData } from './message-dialog';
+import type { MessageDialogData } from './message-dialog';
 
 /** How a message dialog is opened; what it shows and what describes it are its own. */
 export type MessageDialogConfig = Omit<MatDialogConfig, 'data' | 'ariaDescribedBy'>;
@@ -19,7 +19,9 @@ export function showMessageDialog<R>(
   config: MessageDialogConfig = {},
 ): Promise<R | undefined> {
   const textId = `kalvo-message-text-${nextTextId++}`;
-  return injector.get(KalvoNavigator).openDialog<R>(MessageDialog, {
+  // Loaded with the first message, not at start.
+  const dialog = { load: async () => (await import('./message-dialog')).MessageDialog };
+  return injector.get(KalvoNavigator).openDialog<R>(dialog, {
     ...config,
     data: { message, textId },
     ariaDescribedBy: textId,

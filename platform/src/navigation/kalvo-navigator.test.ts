@@ -373,7 +373,7 @@ describe('KalvoNavigator', () => {
   });
 
   it('lets a dialog opened by a tap take the focus itself, not its first button', async () => {
-    const { navigator } = await setUp();
+    const { navigator, settle } = await setUp();
     const open = vi.spyOn(TestBed.inject(MatDialog), 'open');
     const autoFocus = () => open.mock.lastCall?.[1]?.autoFocus;
     const tap = () => new MouseEvent('mousedown', { bubbles: true, buttons: 1, detail: 1 });
@@ -385,6 +385,7 @@ describe('KalvoNavigator', () => {
     ] as const) {
       document.body.dispatchEvent(input);
       void navigator.openDialog(TestDialog, { data: '하나', ...config });
+      await settle();
       expect(autoFocus()).toBe(expected);
       navigator.back();
     }

@@ -34,6 +34,11 @@ type OpenEntry =
   | DialogEntry
   | { readonly kind: 'menu'; readonly close: () => void };
 
+/** A dialog's component loaded apart, so that it stays out of the start until first shown. */
+export interface LazyDialogComponent {
+  load(): Promise<ComponentType<unknown>>;
+}
+
 /** A dialog from the moment it is asked for; its ref comes once Material's dialogs are loaded. */
 interface DialogEntry {
   readonly kind: 'dialog';
@@ -114,7 +119,7 @@ export class KalvoNavigator implements OnDestroy {
    * closed by the back action (which closes it even with `disableClose`).
    */
   openDialog<R = unknown>(
-    component: ComponentType<unknown>,
+    component: ComponentType<unknown> | LazyDialogComponent,
     config: MatDialogConfig = {},
   ): Promise<R | undefined> {
     // Its history entry is taken at once, so that back finds things in the order asked for.
@@ -126,14 +131,17 @@ export class KalvoNavigator implements OnDestroy {
     return new Promise<R | undefined>((resolve) => {
       // Material's dialogs are loaded with the first dialog; the app waits meanwhile.
       void this.pendingTasks.run(async () => {
-        const { MatDialog } = await import('@angular/material/dialog');
+        const [{ MatDialog }, shown] = await Promise.all([
+          import('@angular/material/dialog'),
+          'load' in component ? component.load() : component,
+        ]);
         // Back while it was loading: it never shows.
         if (!this.open().includes(entry)) {
           resolve(undefined);
           return;
         }
         this.dialog ??= this.injector.get(MatDialog);
-        const ref = this.dialog.open<unknown, unknown, R>(component, {
+        const ref = this.dialog.open<unknown, unknown, R>(shown, {
           // Opened by a tap or a click, the dialog takes the focus itself: its first button
           // would look pressed. From the keyboard the focus lands on that button, as Material
           // does.
