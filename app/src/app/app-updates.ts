@@ -1,14 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import {
-  effect,
-  type EnvironmentProviders,
-  inject,
-  Injectable,
-  InjectionToken,
-  Injector,
-  provideAppInitializer,
-  signal,
-} from '@angular/core';
+import { effect, inject, Injectable, InjectionToken, Injector, signal } from '@angular/core';
 import { MatSnackBar } from '@angular/material/snack-bar';
 import { SwUpdate } from '@angular/service-worker';
 import { KalvoNavigator } from 'kalvo_platform';
@@ -112,9 +103,4 @@ function takeReloadReason(document: Document): ReloadReason | null {
   } catch {
     return null;
   }
-}
-
-/** Starts following new versions of the installed app when the app starts. */
-export function provideAppUpdates(): EnvironmentProviders {
-  return provideAppInitializer(() => inject(AppUpdates).start());
 }

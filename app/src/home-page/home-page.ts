@@ -13,6 +13,7 @@ import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { KalvoBigButton, KalvoMenuButton } from 'kalvo_common';
 import { injectKalvoContext, KalvoAppBar, KalvoNavigator, KalvoScrollArea } from 'kalvo_platform';
 import { sortIdentity } from '../app/sort-identity';
+import { whenIdle } from '../app/when-idle';
 import { loadGamePage } from '../game-page/load-game-page';
 import { SortRecords } from '../records/sort-records';
 
@@ -91,7 +92,5 @@ export class HomePage implements OnInit {
 
 /** Loads the game screen once the home screen is drawn and the phone has a moment. */
 function prefetchWhenIdle(): void {
-  const load = () => void loadGamePage().catch(() => undefined);
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
-  else setTimeout(load);
+  whenIdle(() => void loadGamePage().catch(() => undefined));
 }

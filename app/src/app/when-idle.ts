@@ -1,0 +1,8 @@
+/**
+ * Runs `work` once the phone has a moment with nothing else to do, or after two seconds at the
+ * latest: for what the first screen does not need.
+ */
+export function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work);
+}
