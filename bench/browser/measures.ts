@@ -72,7 +72,7 @@ async function openPhone(browser: Browser, setup: PhoneSetup): Promise<Phone> {
     serviceWorkers: setup.serviceWorker === false ? 'block' : 'allow',
   });
   const guard = new RequestGuard();
-  await guard.watch(context);
+  guard.observe(context);
   await context.addInitScript(recordPerformance);
   if (setup.bestLevel !== undefined) await context.addInitScript(storeBestLevel, setup.bestLevel);
   const page = await context.newPage();
@@ -174,9 +174,37 @@ async function everyFileCached(page: Page): Promise<void> {
   );
 }
 
+/** How long the network stays quiet before the worker counts as done with its start. */
+const WORKER_QUIET_MS = 1000;
+
 /**
- * A first visit with the service worker, until it has cached the app: every request and its
- * bytes on the wire, the worker's own included; then a reload served by the worker.
+ * Watches the requests of `context` (the page's and the worker's); `quiet()` resolves once none
+ * has been under way for `WORKER_QUIET_MS`. The worker goes on fetching and checking for a while
+ * after its caches hold every file, and a reload sent meanwhile would time that too.
+ */
+function watchRequests(context: BrowserContext) {
+  let inFlight = 0;
+  let lastChange = Date.now();
+  const changed = (by: number) => {
+    inFlight += by;
+    lastChange = Date.now();
+  };
+  context.on('request', () => changed(1));
+  context.on('requestfinished', () => changed(-1));
+  context.on('requestfailed', () => changed(-1));
+  return {
+    quiet: async () => {
+      while (inFlight > 0 || Date.now() - lastChange < WORKER_QUIET_MS) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+    },
+  };
+}
+
+/**
+ * A first visit with the service worker, until it has cached the app and gone quiet: every
+ * request and its bytes on the wire, the worker's own included; then a reload served by the
+ * worker.
  */
 export function firstVisit(browser: Browser, url: string) {
   return async (rate: number): Promise<Figure[]> => {
@@ -191,9 +219,11 @@ export function firstVisit(browser: Browser, url: string) {
             .then((s) => Math.max(0, s.responseHeadersSize) + Math.max(0, s.responseBodySize)),
         }),
       );
+      const network = watchRequests(phone.context);
       await phone.page.goto(url, { waitUntil: 'commit' });
       await painted(phone.page, 'home card');
       await everyFileCached(phone.page);
+      await network.quiet();
       const bytes = (await Promise.all(requests.map((request) => request.bytes))).reduce(
         (sum, size) => sum + size,
         0,
@@ -207,13 +237,13 @@ export function firstVisit(browser: Browser, url: string) {
           value: bytes / 1000,
           unit: 'kB',
           target: targets.firstLoadKb,
-          detail: `${count} requests until the service worker has cached the app`,
+          detail: `${count} requests until the service worker has cached the app and gone quiet`,
         },
         {
           name: 'home card shown, from the worker',
           value: warm,
           unit: 'ms',
-          detail: 'reload served by the service worker',
+          detail: 'reload served by the service worker, once it has gone quiet',
         },
       ];
     } finally {

@@ -30,6 +30,15 @@ export class RequestGuard {
     });
   }
 
+  /**
+   * Watches `context` without holding anything back, for measurements: routing requests through
+   * Playwright turns off the browser's HTTP cache and adds a round trip to every request, which
+   * would be timed and counted as the app's. `assertNoLeaks` still fails on a request that left.
+   */
+  observe(context: BrowserContext): void {
+    context.on('request', (request: Request) => this.check(request.url()));
+  }
+
   private check(url: string): void {
     if (!staysLocal(url) && !this.leaks.includes(url)) this.leaks.push(url);
   }
