@@ -3,6 +3,7 @@
 // listens to every pointer, touch and mouse event there (to check where actions land); a timed
 // tap would time those listeners too, at the CPU slowdown of the run.
 import type { CDPSession, Page } from 'playwright-core';
+import { noFiniteAnimationRuns } from '../../e2e/support/screens';
 
 export interface Point {
   readonly x: number;
@@ -98,17 +99,5 @@ export function levelShown(page: Page, level: number): Promise<void> {
 
 /** Waits until no finite animation runs (page transitions, picks, ripples). */
 export function animationsDone(page: Page): Promise<void> {
-  return until(
-    () =>
-      page.evaluate(() =>
-        document
-          .getAnimations()
-          .every(
-            (animation) =>
-              animation.playState !== 'running' ||
-              animation.effect?.getTiming().iterations === Infinity,
-          ),
-      ),
-    'animations end',
-  );
+  return until(() => page.evaluate(noFiniteAnimationRuns), 'animations end');
 }

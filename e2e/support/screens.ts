@@ -55,20 +55,19 @@ export async function waitForPour(page: Page, pour: Pour, expected: Board): Prom
   );
 }
 
+/** In the page: no finite animation runs (endless ones, like a progress spinner's, do not count). */
+export function noFiniteAnimationRuns(): boolean {
+  return document
+    .getAnimations()
+    .every(
+      (animation) =>
+        animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+    );
+}
+
 /** Waits until no finite animation runs (page transitions, dialogs, the theme cross-fade). */
 export async function animationsSettled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      document
-        .getAnimations()
-        .every(
-          (animation) =>
-            animation.playState !== 'running' ||
-            animation.effect?.getTiming().iterations === Infinity,
-        ),
-    undefined,
-    { timeout: WAIT_MS },
-  );
+  await page.waitForFunction(noFiniteAnimationRuns, undefined, { timeout: WAIT_MS });
 }
 
 /** Polls `condition` until it holds; fails with `describe()` after `timeoutMs`. */
