@@ -60,7 +60,10 @@ interface Phone {
 
 interface PhoneSetup {
   readonly rate: number;
-  /** False: the service worker is bypassed (not registered at all). */
+  /**
+   * False: the service worker is bypassed (not registered at all). Only the first visit keeps
+   * it: elsewhere its precaching in the background (once per install) would be timed as well.
+   */
   readonly serviceWorker?: boolean;
   /** The best level stored before the first load. */
   readonly bestLevel?: number;
@@ -258,7 +261,7 @@ export function firstVisit(browser: Browser, url: string) {
  */
 export function startToBoard(browser: Browser, url: string, level: number) {
   return async (rate: number): Promise<Figure[]> => {
-    const phone = await openPhone(browser, { rate, bestLevel: level });
+    const phone = await openPhone(browser, { rate, bestLevel: level, serviceWorker: false });
     const { page } = phone;
     try {
       await openHome(page, url);
@@ -368,7 +371,7 @@ function breakdown(taps: readonly TapTiming[]): string {
  */
 export function play(browser: Browser, url: string) {
   return async (rate: number): Promise<Figure[]> => {
-    const phone = await openPhone(browser, { rate });
+    const phone = await openPhone(browser, { rate, serviceWorker: false });
     const { page, cdp } = phone;
     try {
       await openHome(page, url);
