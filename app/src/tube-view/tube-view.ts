@@ -1,12 +1,14 @@
 import {
+  afterRenderEffect,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
   computed,
+  inject,
   input,
   linkedSignal,
   output,
-  viewChild,
+  ViewEncapsulation,
 } from '@angular/core';
 import type { FocusableOption } from '@angular/cdk/a11y';
 import { tubeColorIndex, tubeColorNames, tubeColors } from './tube-colors';
@@ -19,6 +21,8 @@ import { tubeColorIndex, tubeColorNames, tubeColors } from './tube-colors';
   selector: 'kalvo-tube-view',
   templateUrl: './tube-view.html',
   styleUrl: './tube-view.scss',
+  // The styles also reach the slots, which the class draws.
+  encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TubeView implements FocusableOption {
@@ -37,7 +41,7 @@ export class TubeView implements FocusableOption {
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onTap = output<void>();
 
-  private readonly frame = viewChild.required<ElementRef<HTMLElement>>('frame');
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   /** Slot fills from the top: `null` for an empty slot, else the colour of its unit. */
   protected readonly slots = computed(() => {
@@ -63,12 +67,36 @@ export class TubeView implements FocusableOption {
     computation: (_selected, previous) => previous !== undefined,
   });
 
+  constructor() {
+    // Drawn by hand: a board's slots as the template's embedded views would take a good part
+    // of the time that a new board takes to show.
+    afterRenderEffect({ write: () => this.drawSlots(this.slots()) });
+  }
+
   focus(): void {
-    this.frame().nativeElement.focus();
+    this.frame().focus();
   }
 
   getLabel(): string {
     return this.label();
+  }
+
+  private frame(): HTMLElement {
+    return this.host.firstElementChild as HTMLElement;
+  }
+
+  /** One `.kalvo-tube-slot` per entry of `colors`, top first, filled with its colour. */
+  private drawSlots(colors: readonly (string | null)[]): void {
+    const area = this.frame().firstElementChild as HTMLElement;
+    while (area.childElementCount > colors.length) area.lastElementChild?.remove();
+    while (area.childElementCount < colors.length) {
+      const slot = area.ownerDocument.createElement('div');
+      slot.className = 'kalvo-tube-slot';
+      area.append(slot);
+    }
+    colors.forEach((color, index) => {
+      (area.children[index] as HTMLElement).style.backgroundColor = color ?? 'transparent';
+    });
   }
 
   protected onKeydown(event: KeyboardEvent): void {
