@@ -42,6 +42,8 @@ export class TubeView implements FocusableOption {
   readonly onTap = output<void>();
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  /** The colours the slots show, as last drawn. */
+  private readonly drawn: (string | null | undefined)[] = [];
 
   /** Slot fills from the top: `null` for an empty slot, else the colour of its unit. */
   protected readonly slots = computed(() => {
@@ -85,18 +87,22 @@ export class TubeView implements FocusableOption {
     return this.host.firstElementChild as HTMLElement;
   }
 
-  /** One `.kalvo-tube-slot` per entry of `colors`, top first, filled with its colour. */
+  /** One `.kalvo-tube-slot` per entry of `colors`, top first; only changed slots are touched. */
   private drawSlots(colors: readonly (string | null)[]): void {
     const area = this.frame().firstElementChild as HTMLElement;
-    while (area.childElementCount > colors.length) area.lastElementChild?.remove();
-    while (area.childElementCount < colors.length) {
+    const slots = area.children as HTMLCollectionOf<HTMLElement>;
+    while (slots.length > colors.length) area.lastElementChild?.remove();
+    while (slots.length < colors.length) {
       const slot = area.ownerDocument.createElement('div');
       slot.className = 'kalvo-tube-slot';
       area.append(slot);
     }
     colors.forEach((color, index) => {
-      (area.children[index] as HTMLElement).style.backgroundColor = color ?? 'transparent';
+      if (this.drawn[index] === color) return;
+      slots[index].style.backgroundColor = color ?? 'transparent';
+      this.drawn[index] = color;
     });
+    this.drawn.length = colors.length;
   }
 
   protected onKeydown(event: KeyboardEvent): void {
