@@ -1,6 +1,7 @@
 import { DOCUMENT, PlatformLocation } from '@angular/common';
 import {
   afterNextRender,
+  ApplicationRef,
   computed,
   inject,
   Injectable,
@@ -58,6 +59,7 @@ export class KalvoNavigator implements OnDestroy {
   private readonly document = inject(DOCUMENT);
   private readonly injector = inject(Injector);
   private readonly pendingTasks = inject(PendingTasks);
+  private readonly appRef = inject(ApplicationRef);
   /** Material's dialogs, once the first dialog has loaded them. */
   private dialog: MatDialog | null = null;
   private readonly modality = inject(InputModalityDetector);
@@ -111,6 +113,12 @@ export class KalvoNavigator implements OnDestroy {
     this.open.update((open) => [...open, { kind: 'page', page }]);
     this.stack.update((pages) => [...pages, page]);
     this.syncHistory();
+    // Drawn at the end of this task, rather than in the next frame's own callbacks, so that
+    // the frame that shows the page has only to lay it out and paint it. (Not at once: a push
+    // may come while the app is being drawn.)
+    queueMicrotask(() => {
+      if (!this.appRef.destroyed) this.appRef.tick();
+    });
     return page.closed;
   }
 
