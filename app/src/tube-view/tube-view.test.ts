@@ -81,6 +81,18 @@ describe('TubeView', () => {
       expect(await tube.getSlotColors()).toEqual([null, null, null, tubeColors[5], tubeColors[4]]);
     });
 
+    it('keeps slots and contents in step as the capacity shrinks and grows again', async () => {
+      const { fixture, host, tube } = await setUp((h) => h.tube.set([1, 2, 3]));
+      host.capacity.set(3);
+      await fixture.whenStable();
+      expect(await tube.getSlotColors()).toEqual([green, blue, red]);
+      // The slot added back is filled, though it shows what the removed one showed.
+      host.tube.set([1]);
+      host.capacity.set(4);
+      await fixture.whenStable();
+      expect(await tube.getSlotColors()).toEqual([null, null, null, red]);
+    });
+
     it('redraws the slots when the tube changes', async () => {
       const { fixture, host, tube } = await setUp((h) => h.tube.set([1, 1]));
       host.tube.set([1]);
