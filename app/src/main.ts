@@ -16,6 +16,8 @@ function registerPreferencesStore(): void {
 }
 
 export function main(): void {
+  // The start runs in a task of its own, after the scripts' evaluation: on a slow phone the two
+  // together would keep the page from answering for too long at once.
   // A failed start is reported by the browser's global error handling; nothing else is logged.
-  void bootstrapApplication(KalvoSortApp, appConfig);
+  setTimeout(() => void bootstrapApplication(KalvoSortApp, appConfig));
 }
