@@ -11,8 +11,12 @@ import { registerLocaleData } from '@angular/common';
 import localeKo from '@angular/common/locales/ko';
 import { provideAppUpdates } from './provide-app-updates';
 import { serviceWorkerProviders } from './service-worker.providers';
+import { settledWithin } from './settled-within';
 
 registerLocaleData(localeKo, 'ko-KR');
+
+/** How long the start waits for the record before the first screen is drawn without it. */
+const RECORD_WAIT_MS = 1000;
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -21,12 +25,9 @@ export const appConfig: ApplicationConfig = {
     { provide: LOCALE_ID, useValue: 'ko-KR' },
     ...serviceWorkerProviders(),
     provideAppUpdates(),
-    // The record is read while the app starts, so that the home screen has it when first drawn;
-    // a failed opening is tried again when the home screen reads the record.
-    provideAppInitializer(() => {
-      inject(KalvoPreferences)
-        .open()
-        .catch(() => undefined);
-    }),
+    // The first screen is drawn once the record has been read, with the level rather than with
+    // a spinner that the level replaces a frame later. A slow read holds the start for a moment
+    // only; a failed one is tried again when the home screen reads the record.
+    provideAppInitializer(() => settledWithin(inject(KalvoPreferences).open(), RECORD_WAIT_MS)),
   ],
 };
