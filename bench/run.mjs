@@ -32,9 +32,10 @@ async function node(entry) {
   return spawnSync(process.execPath, ['--expose-gc', file], { stdio: 'inherit' }).status === 0;
 }
 
-/** The production build that the browser benchmark serves. */
+/** The production build that the browser benchmark serves, as `npm run build` makes it. */
 function buildApp() {
-  return spawnSync('npx', ['ng', 'build'], { cwd: root, stdio: 'inherit' }).status === 0;
+  const build = join(root, 'tools', 'build.mjs');
+  return spawnSync(process.execPath, [build], { cwd: root, stdio: 'inherit' }).status === 0;
 }
 
 const steps = [

@@ -2,7 +2,7 @@
 // End-to-end tests: builds the app for production once, bundles every e2e/**/*.e2e.ts
 // with esbuild (Node runs no TypeScript by itself) and runs them with node --test.
 //   node e2e/run.mjs [--no-build] [name filters...]
-// --no-build reuses dist/ (after `ng build`); filters keep files whose path contains one.
+// --no-build reuses dist/ (after `npm run build`); filters keep files whose path contains one.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -26,10 +26,11 @@ if (testFiles.length === 0) {
 }
 
 if (!skipBuild) {
-  const ng = spawnSync('npx', ['ng', 'build', '--configuration', 'production'], {
-    cwd: root,
-    stdio: 'inherit',
-  });
+  const ng = spawnSync(
+    process.execPath,
+    [join(root, 'tools', 'build.mjs'), '--configuration', 'production'],
+    { cwd: root, stdio: 'inherit' },
+  );
   if (ng.status !== 0) process.exit(ng.status ?? 1);
 }
 

@@ -1,0 +1,18 @@
+#!/usr/bin/env node
+// The production build: `ng build` with the arguments given, then the start hints
+// (tools/start-hints.mjs) on its output. Every script that builds the app for use runs this.
+//   node tools/build.mjs [ng build options]
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import { addStartHints } from './start-hints.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const args = process.argv.slice(2);
+const ng = spawnSync('npx', ['ng', 'build', ...args], { cwd: root, stdio: 'inherit' });
+if (ng.status !== 0) process.exit(ng.status ?? 1);
+
+const outputAt = args.findIndex((arg) => arg === '--output-path');
+const output = outputAt >= 0 ? args[outputAt + 1] : join('dist', 'kalvo_sort');
+const scripts = addStartHints(join(root, output, 'browser'));
+console.log(`Start hints: ${scripts.length} scripts preloaded and compiled as they load.`);

@@ -1,0 +1,83 @@
+// Finishes the production build for a fast start, in place:
+// - a modulepreload link for every script the start needs: the builder writes ten at most, and
+//   each one missing costs the phone a round trip once the scripts that import it are parsed;
+// - V8's compile hint on each of those scripts, so that their functions are compiled while the
+//   file streams in rather than one by one on the main thread as the start first calls them;
+// - the service worker's hashes of the files changed.
+// Running it again changes nothing.
+import { createHash } from 'node:crypto';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Static imports and re-exports of a built script (`import{a as b}from"./x.js"`, `import"./x.js"`,
+ * `export*from"./x.js"`); not `import("./x.js")`, which loads later.
+ */
+const STATIC_IMPORT = /\b(?:import|export)\s*(?:[^"';()]*?\bfrom\s*)?["']\.\/([^"']+\.js)["']/g;
+
+/** Adds the hints to the build in `dist`; returns the scripts the start needs, entry first. */
+export function addStartHints(dist) {
+  const indexFile = join(dist, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  const entries = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"[^>]*type="module"/g)].map(
+    (match) => match[1],
+  );
+  const scripts = staticClosure(dist, entries);
+  const changed = [];
+
+  const preloaded = new Set(
+    [...html.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map((match) => match[1]),
+  );
+  const missing = scripts.filter((file) => !entries.includes(file) && !preloaded.has(file));
+  if (missing.length > 0) {
+    const links = missing.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
+    const firstScript = html.search(/<script\b[^>]*type="module"/);
+    writeFileSync(indexFile, html.slice(0, firstScript) + links + html.slice(firstScript));
+    changed.push('index.html');
+  }
+
+  for (const file of scripts) {
+    const path = join(dist, file);
+    const code = readFileSync(path, 'utf8');
+    if (code.startsWith(COMPILE_HINT)) continue;
+    writeFileSync(path, COMPILE_HINT + code);
+    changed.push(file);
+  }
+
+  updateWorkerHashes(dist, changed);
+  return scripts;
+}
+
+/** `entries` and every script they import statically, each once. */
+function staticClosure(dist, entries) {
+  const found = [...entries];
+  for (let i = 0; i < found.length; i++) {
+    const code = readFileSync(join(dist, found[i]), 'utf8');
+    for (const [, file] of code.matchAll(STATIC_IMPORT)) {
+      if (!found.includes(file)) found.push(file);
+    }
+  }
+  return found;
+}
+
+/** The worker checks each file it caches against its hash in ngsw.json. */
+function updateWorkerHashes(dist, files) {
+  const manifestFile = join(dist, 'ngsw.json');
+  let manifest;
+  try {
+    manifest = JSON.parse(readFileSync(manifestFile, 'utf8'));
+  } catch (error) {
+    if (error.code === 'ENOENT') return;
+    throw error;
+  }
+  for (const file of files) {
+    const url = `/${file}`;
+    if (!(url in manifest.hashTable)) continue;
+    manifest.hashTable[url] = createHash('sha1')
+      .update(readFileSync(join(dist, file)))
+      .digest('hex');
+  }
+  writeFileSync(manifestFile, JSON.stringify(manifest, null, 2));
+}

@@ -1,0 +1,60 @@
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { test } from 'node:test';
+import { addStartHints, COMPILE_HINT } from './start-hints.mjs';
+
+/** A small build: main imports a and b (b only through a), loads lazy later; a is preloaded. */
+const files = {
+  'index.html':
+    '<html><body><link rel="modulepreload" href="a.js"><script src="main.js" type="module"></script></body></html>',
+  'main.js': 'import{x as y}from"./a.js";import("./lazy.js");',
+  'a.js': 'export*from"./b.js";import"./b.js";',
+  'b.js': 'export{};',
+  'lazy.js': 'import{z}from"./b.js";',
+};
+
+function build() {
+  const dist = mkdtempSync(join(tmpdir(), 'start-hints-'));
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(dist, name), text);
+  const sha1 = (name) => createHash('sha1').update(files[name]).digest('hex');
+  const hashTable = Object.fromEntries(Object.keys(files).map((name) => [`/${name}`, sha1(name)]));
+  writeFileSync(join(dist, 'ngsw.json'), JSON.stringify({ index: '/index.html', hashTable }));
+  return dist;
+}
+
+const read = (dist, name) => readFileSync(join(dist, name), 'utf8');
+
+test('preloads and hints every script the start imports, and nothing loaded later', (t) => {
+  const dist = build();
+  t.after(() => rmSync(dist, { recursive: true }));
+
+  assert.deepEqual(addStartHints(dist), ['main.js', 'a.js', 'b.js']);
+  for (const name of ['main.js', 'a.js', 'b.js']) {
+    assert.equal(read(dist, name), COMPILE_HINT + files[name]);
+  }
+  assert.equal(read(dist, 'lazy.js'), files['lazy.js']);
+  assert.deepEqual(
+    [...read(dist, 'index.html').matchAll(/modulepreload" href="([^"]+)"/g)].map((m) => m[1]),
+    ['a.js', 'b.js'],
+  );
+});
+
+test('the worker hashes follow the files, and a second run changes nothing', (t) => {
+  const dist = build();
+  t.after(() => rmSync(dist, { recursive: true }));
+  addStartHints(dist);
+  const once = Object.fromEntries(
+    ['index.html', 'ngsw.json', ...Object.keys(files)].map((name) => [name, read(dist, name)]),
+  );
+
+  const { hashTable } = JSON.parse(once['ngsw.json']);
+  for (const name of Object.keys(files)) {
+    const hash = createHash('sha1').update(once[name]).digest('hex');
+    assert.equal(hashTable[`/${name}`], hash, name);
+  }
+  addStartHints(dist);
+  for (const [name, text] of Object.entries(once)) assert.equal(read(dist, name), text, name);
+});
