@@ -3,6 +3,8 @@
 //   each one missing costs the phone a round trip once the scripts that import it are parsed;
 // - V8's compile hint on each of those scripts, so that their functions are compiled while the
 //   file streams in rather than one by one on the main thread as the start first calls them;
+// - a preload link for each font the first screen draws with: the browser asks for a font only
+//   once it lays out text in it, and lays the text out again once the font is there;
 // - the service worker's hashes of the files changed.
 // Running it again changes nothing.
 import { createHash } from 'node:crypto';
@@ -10,6 +12,10 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/** The fonts of the first screen, as the stylesheet names their files. */
+export const FIRST_SCREEN_FONTS =
+  /^(?:roboto-latin-(?:400|500|700)-normal|material-icons)-\w+\.woff2$/;
 
 /**
  * Static imports and re-exports of a built script (`import{a as b}from"./x.js"`, `import"./x.js"`,
@@ -20,12 +26,22 @@ const STATIC_IMPORT = /\b(?:import|export)\s*(?:[^"';()]*?\bfrom\s*)?["']\.\/([^
 /** Adds the hints to the build in `dist`; returns the scripts the start needs, entry first. */
 export function addStartHints(dist) {
   const indexFile = join(dist, 'index.html');
-  const html = readFileSync(indexFile, 'utf8');
+  const original = readFileSync(indexFile, 'utf8');
+  let html = original;
   const entries = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"[^>]*type="module"/g)].map(
     (match) => match[1],
   );
   const scripts = staticClosure(dist, entries);
   const changed = [];
+
+  const fonts = firstScreenFonts(dist, html).filter((file) => !html.includes(`href="${file}"`));
+  if (fonts.length > 0) {
+    const links = fonts
+      .map((file) => `<link rel="preload" href="${file}" as="font" type="font/woff2" crossorigin>`)
+      .join('');
+    const stylesheet = html.search(/<link rel="stylesheet"/);
+    html = html.slice(0, stylesheet) + links + html.slice(stylesheet);
+  }
 
   const preloaded = new Set(
     [...html.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map((match) => match[1]),
@@ -34,7 +50,10 @@ export function addStartHints(dist) {
   if (missing.length > 0) {
     const links = missing.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
     const firstScript = html.search(/<script\b[^>]*type="module"/);
-    writeFileSync(indexFile, html.slice(0, firstScript) + links + html.slice(firstScript));
+    html = html.slice(0, firstScript) + links + html.slice(firstScript);
+  }
+  if (html !== original) {
+    writeFileSync(indexFile, html);
     changed.push('index.html');
   }
 
@@ -48,6 +67,19 @@ export function addStartHints(dist) {
 
   updateWorkerHashes(dist, changed);
   return scripts;
+}
+
+/** The first screen's fonts that the stylesheets linked from `html` load, as paths from `dist`. */
+function firstScreenFonts(dist, html) {
+  const fonts = [];
+  for (const [, sheet] of html.matchAll(/<link rel="stylesheet" href="([^"]+)"/g)) {
+    const css = readFileSync(join(dist, sheet), 'utf8');
+    for (const [, url] of css.matchAll(/url\(["']?\.?\/?([^"')]+\.woff2)["']?\)/g)) {
+      const file = url.split('/').pop();
+      if (FIRST_SCREEN_FONTS.test(file) && !fonts.includes(url)) fonts.push(url);
+    }
+  }
+  return fonts;
 }
 
 /** `entries` and every script they import statically, each once. */
