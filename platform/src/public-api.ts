@@ -5,6 +5,7 @@ export { KalvoPageOutlet } from './navigation/kalvo-page-outlet';
 export { type KalvoContext, injectKalvoContext } from './navigation/kalvo-context';
 export { KalvoAppBar } from './app-bar/kalvo-app-bar';
 export { KalvoScrollArea } from './app-bar/kalvo-scroll-area';
+export { inNextTask } from './rendering/next-task';
 export {
   KalvoPreferences,
   PREFERENCES_BACKEND,

@@ -11,7 +11,13 @@ import {
 import { MatCard, MatCardContent } from '@angular/material/card';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { KalvoBigButton, KalvoMenuButton } from 'kalvo_common';
-import { injectKalvoContext, KalvoAppBar, KalvoNavigator, KalvoScrollArea } from 'kalvo_platform';
+import {
+  injectKalvoContext,
+  inNextTask,
+  KalvoAppBar,
+  KalvoNavigator,
+  KalvoScrollArea,
+} from 'kalvo_platform';
 import { sortIdentity } from '../app/sort-identity';
 import { whenIdle } from '../app/when-idle';
 import { loadGamePage } from '../game-page/load-game-page';
@@ -46,6 +52,7 @@ export class HomePage implements OnInit {
   protected readonly scrolledUnder = computed(() => this.list()?.scrolledUnder() ?? false);
 
   protected readonly identity = sortIdentity;
+  protected readonly bodyDue = inNextTask();
 
   private readonly context = injectKalvoContext();
   private readonly navigator = inject(KalvoNavigator);

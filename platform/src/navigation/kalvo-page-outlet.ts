@@ -14,6 +14,7 @@ import {
   type Type,
   viewChildren,
 } from '@angular/core';
+import { inNextTask } from '../rendering/next-task';
 import { lastInputOrigin } from './input-origin';
 import { KalvoNavigator, type KalvoPageHost } from './kalvo-navigator';
 import { KALVO_PAGE, KalvoPage } from './kalvo-page';
@@ -42,6 +43,8 @@ export class KalvoPageOutlet implements KalvoPageHost {
   private readonly modality = inject(InputModalityDetector);
   private readonly injectors = new WeakMap<KalvoPage, Injector>();
   private readonly frames = viewChildren(KalvoPageFrame);
+
+  protected readonly rootDue = inNextTask();
 
   private readonly rootPage = computed(() => new KalvoPage(this.root(), {}, false));
 
