@@ -11,6 +11,7 @@ import { readBoard } from './support/board';
 import { openPhone, startRun, type E2eRun } from './support/phone';
 import { animationsSettled, homeCardShowing, startButton, waitForLevel } from './support/screens';
 import { distFolder } from './support/server';
+import { waitInPage } from './support/wait-in-page';
 
 /** Files that serve the service worker itself rather than the app. */
 const serviceWorkerFiles = new Set([
@@ -21,29 +22,28 @@ const serviceWorkerFiles = new Set([
 ]);
 
 /**
- * Waits until the service worker controls the page and has cached every file it lists;
- * returns the listed files that are not cached (none).
+ * Waits until the service worker is active and has cached every file it lists.
  */
-async function waitForOfflineReady(page: Page): Promise<string[]> {
+async function waitForOfflineReady(page: Page): Promise<void> {
   await page.locator('kalvo-root[ng-version]').waitFor({ state: 'attached' });
-  await page.waitForFunction(
+  await waitInPage(
+    page,
     async () => (await navigator.serviceWorker.getRegistration())?.active != null,
     undefined,
     { polling: 250, timeout: 15_000 },
   );
-  const uncached = await page.waitForFunction(
+  await waitInPage(
+    page,
     async () => {
       const listed = await (await fetch('ngsw.json', { cache: 'no-store' })).json();
-      const missing: string[] = [];
       for (const url of Object.keys(listed.hashTable)) {
-        if (!(await caches.match(new URL(url, location.origin).href))) missing.push(url);
+        if (!(await caches.match(new URL(url, location.origin).href))) return false;
       }
-      return missing.length === 0 ? missing : false;
+      return true;
     },
     undefined,
     { polling: 250, timeout: 30_000 },
   );
-  return (await uncached.jsonValue()) as string[];
 }
 
 /** Deploys a new version into `folder`: index.html marked as build 2, listed anew for the worker. */
@@ -121,7 +121,7 @@ test('after one visit every file is cached and the app starts and plays offline'
   try {
     await phone.page.goto(run.server.url);
     // Every file the build lists for the service worker ends up in its caches.
-    assert.deepEqual(await waitForOfflineReady(phone.page), []);
+    await waitForOfflineReady(phone.page);
 
     // ...and that list holds every file of the build but the service worker's own.
     const listed = JSON.parse(await readFile(join(distFolder(), 'ngsw.json'), 'utf8'));

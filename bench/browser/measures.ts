@@ -10,6 +10,7 @@ import { newPhoneContext } from '../../e2e/support/browser';
 import { RequestGuard } from '../../e2e/support/request-guard';
 import { distFolder } from '../../e2e/support/server';
 import { afterPour, type Pour } from '../../e2e/support/solver';
+import { waitInPage } from '../../e2e/support/wait-in-page';
 import {
   animationsDone,
   centreOf,
@@ -164,7 +165,8 @@ export function homeLoads(browser: Browser, url: string) {
  */
 async function everyFileCached(page: Page): Promise<void> {
   const listed = JSON.parse(await readFile(join(distFolder(), 'ngsw.json'), 'utf8'));
-  await page.waitForFunction(
+  await waitInPage(
+    page,
     async (urls: string[]) => {
       if (!(await navigator.serviceWorker.getRegistration())?.active) return false;
       for (const url of urls) {
