@@ -1,12 +1,11 @@
 import {
-  ApplicationRef,
   type EnvironmentProviders,
   inject,
   Injector,
   PendingTasks,
   provideAppInitializer,
 } from '@angular/core';
-import { whenIdle } from './when-idle';
+import { afterFirstScreen } from './when-idle';
 
 /**
  * Starts following new versions of the installed app once it has started: what that takes (the
@@ -17,15 +16,11 @@ export function provideAppUpdates(): EnvironmentProviders {
   return provideAppInitializer(() => {
     const injector = inject(Injector);
     const pendingTasks = inject(PendingTasks);
-    void inject(ApplicationRef)
-      .whenStable()
-      .then(() =>
-        whenIdle(() =>
-          pendingTasks.run(async () => {
-            const { AppUpdates } = await import('./app-updates');
-            injector.get(AppUpdates).start();
-          }),
-        ),
-      );
+    afterFirstScreen(() =>
+      pendingTasks.run(async () => {
+        const { AppUpdates } = await import('./app-updates');
+        injector.get(AppUpdates).start();
+      }),
+    );
   });
 }

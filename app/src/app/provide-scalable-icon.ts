@@ -1,11 +1,6 @@
 import { DOCUMENT } from '@angular/common';
-import {
-  ApplicationRef,
-  type EnvironmentProviders,
-  inject,
-  provideAppInitializer,
-} from '@angular/core';
-import { whenIdle } from './when-idle';
+import { type EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
+import { afterFirstScreen } from './when-idle';
 
 /** The tab icon that scales, beside favicon.ico in index.html. */
 export const SCALABLE_ICON = 'icons/icon.svg';
@@ -18,9 +13,7 @@ export const SCALABLE_ICON = 'icons/icon.svg';
 export function provideScalableIcon(): EnvironmentProviders {
   return provideAppInitializer(() => {
     const document = inject(DOCUMENT);
-    void inject(ApplicationRef)
-      .whenStable()
-      .then(() => whenIdle(() => linkScalableIcon(document)));
+    afterFirstScreen(() => linkScalableIcon(document));
   });
 }
 
