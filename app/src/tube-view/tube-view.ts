@@ -46,7 +46,7 @@ export class TubeView implements FocusableOption {
   private readonly drawn: (string | null | undefined)[] = [];
 
   /** Slot fills from the top: `null` for an empty slot, else the colour of its unit. */
-  protected readonly slots = computed(() => {
+  private readonly slots = computed(() => {
     const tube = this.tube();
     const capacity = this.capacity();
     const empty = capacity - tube.length;
