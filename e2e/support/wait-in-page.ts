@@ -14,7 +14,8 @@ export async function waitInPage<A, R>(
 ): Promise<R> {
   const deadline = Date.now() + timeout;
   for (;;) {
-    const answer = await page.evaluate(check, arg);
+    // Playwright types the page's argument as its serialised form; `A` is kept plain here.
+    const answer = await page.evaluate(check as (arg: unknown) => ReturnType<typeof check>, arg);
     if (answer !== false && answer != null) return answer;
     if (Date.now() > deadline) throw new Error(`waitInPage: no answer within ${timeout} ms`);
     await new Promise((resolve) => setTimeout(resolve, polling));
