@@ -20,7 +20,7 @@ import {
   type JudgedFigure,
   type Measurement,
   printTable,
-  timeAndJudge,
+  timeAll,
 } from './browser/verdict';
 
 /** The CPU slowdown of a mid-range phone against this machine. */
@@ -76,15 +76,13 @@ try {
   ];
   // BENCH_ONLY=home,play times only those measurements, for a quicker look while working.
   const only = process.env['BENCH_ONLY']?.split(',');
-  for (const measurement of measurements.filter((m) => !only || only.includes(m.name))) {
-    for (const [rate, into] of [
-      [1, measured.unthrottled],
-      [PHONE_RATE, measured.throttled],
-    ] as const) {
-      process.stdout.write(`timing ${measurement.name} at ${rate}x\n`);
-      into.push(...(await timeAndJudge(measurement, rate, RETRIES, rate === PHONE_RATE)));
-    }
-  }
+  const selected = measurements.filter((m) => !only || only.includes(m.name));
+  const log = (rate: number) => (measurement: Measurement, attempt: number) =>
+    process.stdout.write(
+      `timing ${measurement.name} at ${rate}x${attempt > 1 ? `, attempt ${attempt}` : ''}\n`,
+    );
+  measured.unthrottled.push(...(await timeAll(selected, 1, 0, false, log(1))));
+  measured.throttled.push(...(await timeAll(selected, PHONE_RATE, RETRIES, true, log(PHONE_RATE))));
 } finally {
   await browser.close();
   await server.close();

@@ -1,6 +1,6 @@
 // Judging the browser figures on a shared, noisy machine: a measurement that misses its target
-// is timed again a few times and the best attempt is judged, since a real cost repeats and a
-// pause of the machine does not. The table says which figures were re-timed.
+// is timed again a few times, later in the run, and the best attempt is judged, since a real
+// cost repeats and a pause of the machine does not. The table says which figures were re-timed.
 
 /** One measured figure; `target` is an upper bound, absent for figures that are only shown. */
 export interface Figure {
@@ -26,29 +26,35 @@ export interface JudgedFigure extends Figure {
 const missed = (figure: Figure) => figure.target !== undefined && !(figure.value <= figure.target);
 
 /**
- * Runs `measurement` at `rate`, and again up to `retries` times while any of its figures misses
- * its target; each figure is judged by its best (lowest) value over all attempts. `judged` false
- * drops the targets: the figures are only shown.
+ * Times every measurement once at `rate`, then again in up to `retries` more rounds those that
+ * still miss a target; each figure is judged by its best (lowest) value over its attempts. A
+ * round comes after every other measurement has had its turn, so that a measurement's attempts
+ * are minutes apart: a busy spell of the machine lasts that long and would take attempts made
+ * back to back with it. `judged` false drops the targets: the figures are only shown.
  */
-export async function timeAndJudge(
-  measurement: Measurement,
+export async function timeAll(
+  measurements: readonly Measurement[],
   rate: number,
   retries: number,
   judged: boolean,
+  onAttempt: (measurement: Measurement, attempt: number) => void = () => undefined,
 ): Promise<JudgedFigure[]> {
-  const run = async () =>
-    (await measurement.measure(rate)).map((figure) =>
-      judged ? figure : { ...figure, target: undefined },
-    );
-  const attempts: Figure[][] = [await run()];
-  while (attempts.length <= retries && best(attempts).some(missed)) {
-    attempts.push(await run());
+  const attempts: Figure[][][] = measurements.map(() => []);
+  for (let round = 0; round <= retries; round++) {
+    for (const [index, measurement] of measurements.entries()) {
+      const earlier = attempts[index];
+      if (round > 0 && !best(earlier).some(missed)) continue;
+      onAttempt(measurement, round + 1);
+      earlier.push(
+        (await measurement.measure(rate)).map((figure) =>
+          judged ? figure : { ...figure, target: undefined },
+        ),
+      );
+    }
   }
-  return best(attempts).map((figure) => ({
-    ...figure,
-    attempts: attempts.length,
-    met: !missed(figure),
-  }));
+  return attempts.flatMap((tried) =>
+    best(tried).map((figure) => ({ ...figure, attempts: tried.length, met: !missed(figure) })),
+  );
 }
 
 /** Each figure at its lowest value over the attempts, with the detail of that attempt. */
