@@ -33,7 +33,8 @@ export async function centreOf(page: Page, aim: Aim): Promise<Point> {
 }
 
 /**
- * A quick tap as a finger gives it: the touch ends right after it starts, both sent at once.
+ * A tap at once: the touch ends right after it starts, both sent together. For figures timed
+ * from the press, such as Start to the board, where a finger's time on the glass would count.
  * (Playwright's `tap` also checks the element first and waits for the page between the two.)
  */
 export async function quickTap(cdp: CDPSession, { x, y }: Point): Promise<void> {
@@ -41,6 +42,21 @@ export async function quickTap(cdp: CDPSession, { x, y }: Point): Promise<void> 
     cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] }),
     cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
   ]);
+}
+
+/** How long a finger rests on the glass in a tap; taps on a phone take about 50 to 150 ms. */
+const FINGER_CONTACT_MS = 80;
+
+/**
+ * A tap as a finger gives it: the touch is lifted `FINGER_CONTACT_MS` after it starts. On a
+ * phone the press's own work (touchstart and pointerdown) is done while the finger rests; a tap
+ * at once would make the click wait for it, which no finger does. For taps timed by Event
+ * Timing, which measures each of the tap's events from its own input.
+ */
+export async function fingerTap(cdp: CDPSession, { x, y }: Point): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await new Promise((resolve) => setTimeout(resolve, FINGER_CONTACT_MS));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** Polls `check` (an evaluation in the page) until it holds; fails with `what` after a while. */

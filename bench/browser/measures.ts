@@ -14,6 +14,7 @@ import { waitInPage } from '../../e2e/support/wait-in-page';
 import {
   animationsDone,
   centreOf,
+  fingerTap,
   levelShown,
   type Point,
   quickTap,
@@ -259,7 +260,7 @@ export function firstVisit(browser: Browser, url: string) {
 
 /**
  * Start to the first painted board, with the record at `level`; a few runs each. The page is
- * driven by quick taps and evaluation only (bare-page.ts), as are the pours.
+ * driven by taps and evaluation only (bare-page.ts), as are the pours.
  */
 export function startToBoard(browser: Browser, url: string, level: number) {
   return async (rate: number): Promise<Figure[]> => {
@@ -328,10 +329,10 @@ interface TapTiming {
   readonly handlers: number;
 }
 
-/** Quick-taps `at` and reads the interaction of that tap. */
+/** Taps `at` as a finger does and reads the interaction of that tap. */
 async function timedTap(page: Page, cdp: CDPSession, at: Point): Promise<TapTiming> {
   const since = await page.evaluate(() => performance.now());
-  await quickTap(cdp, at);
+  await fingerTap(cdp, at);
   const events = await interactionAfter(page, since);
   const longest = events.reduce<EventEntry | null>(
     (top, event) => (top === null || event.duration > top.duration ? event : top),
@@ -366,7 +367,7 @@ function breakdown(taps: readonly TapTiming[]): string {
 }
 
 /**
- * Pours by touch: a quick tap picks the source and, once its pick has played, another pours
+ * Pours by touch: a finger's tap picks the source and, once its pick has played, another pours
  * into the target; the pour's tap is timed by Event Timing from the touch to the next paint
  * (the longest of its pointerdown, pointerup and click), then undone. Then reshuffles to the
  * painted board, and the heap after many boards.
@@ -397,7 +398,7 @@ export function play(browser: Browser, url: string) {
         pours.push(await timedTap(page, cdp, targetAt));
         await tubeAttribute(page, pour.to, 'aria-label', before, true);
         const after = await nameOf(pour.to);
-        await quickTap(cdp, undoAt);
+        await fingerTap(cdp, undoAt);
         await tubeAttribute(page, pour.to, 'aria-label', after, true);
         // The undo button's own ripple and state change end before the next pick.
         await animationsDone(page);
@@ -425,7 +426,7 @@ export function play(browser: Browser, url: string) {
           value: median(durations),
           unit: 'ms',
           target: targets.pourMedianMs,
-          detail: `median of ${POURS} quick taps on the target after a pick (Event Timing); ${breakdown(pours)}`,
+          detail: `median of ${POURS} finger taps on the target after a pick (Event Timing); ${breakdown(pours)}`,
         },
         {
           name: 'pour, slowest',
