@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   inject,
+  ElementRef,
   input,
   type Provider,
   signal,
@@ -48,9 +49,11 @@ class RootPage {
 })
 class PushedPage {
   static contexts: KalvoContext[] = [];
+  static elements: HTMLElement[] = [];
   readonly label = input('');
   constructor() {
     PushedPage.contexts.push(injectKalvoContext());
+    PushedPage.elements.push(inject(ElementRef).nativeElement);
   }
 }
 
@@ -68,6 +71,7 @@ class TestDialog {
 async function setUp(providers: Provider[] = []) {
   RootPage.instances = [];
   PushedPage.contexts = [];
+  PushedPage.elements = [];
   const {
     fixture,
     injector,
@@ -388,6 +392,76 @@ describe('KalvoNavigator', () => {
       await settle();
       expect(autoFocus()).toBe(expected);
       navigator.back();
+    }
+  });
+
+  it('shows a prepared page at its push as it was drawn ahead, out of the document until then', async () => {
+    const { navigator, push, frames, settle, appBars } = await setUp();
+    navigator.prepare(PushedPage, { label: '둘째' });
+    await settle();
+    const [prepared] = PushedPage.elements;
+    expect(prepared.isConnected).toBe(false);
+    expect(prepared.textContent).toContain('둘째');
+    expect(frames()).toHaveLength(1);
+    expect(navigator.depth()).toBe(0);
+
+    // Equal inputs in another object still ask for the same page.
+    const page = await push('둘째');
+    expect(PushedPage.elements).toEqual([prepared]);
+    expect(frames()[1].contains(prepared)).toBe(true);
+    expect(frames()[1].contains(document.activeElement)).toBe(true);
+    expect(await (await appBars())[1].hasBackButton()).toBe(true);
+
+    // Used once: closed, it is gone, and the next push makes a new page.
+    navigator.back();
+    await settle();
+    expect(page.closed()).toBe(true);
+    expect(PushedPage.contexts[0].shown()).toBe(false);
+    await push('둘째');
+    expect(PushedPage.elements).toHaveLength(2);
+    expect(PushedPage.elements[1].isConnected).toBe(true);
+  });
+
+  it('keeps one prepared page, for the push that asks for it', async () => {
+    const cases: {
+      name: string;
+      act: (navigator: KalvoNavigator) => unknown;
+      made: number;
+      preparedShown: boolean;
+    }[] = [
+      {
+        name: 'prepared again alike',
+        act: (n) => n.prepare(PushedPage, { label: '둘째' }),
+        made: 1,
+        preparedShown: true,
+      },
+      {
+        name: 'another prepared',
+        act: (n) => n.prepare(PushedPage, { label: '셋째' }),
+        made: 2,
+        preparedShown: false,
+      },
+      {
+        name: 'other inputs pushed',
+        act: (n) => n.push(PushedPage, { label: '셋째' }),
+        made: 2,
+        preparedShown: true,
+      },
+      { name: 'another page pushed', act: (n) => n.push(RootPage), made: 1, preparedShown: true },
+    ];
+    for (const { name, act, made, preparedShown } of cases) {
+      const { navigator, settle, fixture } = await setUp();
+      navigator.prepare(PushedPage, { label: '둘째' });
+      await settle();
+      act(navigator);
+      await settle();
+      expect(PushedPage.contexts.length, name).toBe(made);
+      expect(PushedPage.contexts[0].shown(), name).toBe(preparedShown);
+      expect(PushedPage.elements[0].isConnected, name).toBe(false);
+      // It goes with the outlet that made it.
+      fixture.destroy();
+      expect(PushedPage.contexts[0].shown(), name).toBe(false);
+      TestBed.resetTestingModule();
     }
   });
 

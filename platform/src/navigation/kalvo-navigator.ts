@@ -22,6 +22,10 @@ import { KalvoPage } from './kalvo-page';
 
 /** What renders the pages: the page outlet. */
 export interface KalvoPageHost {
+  /** Creates the page's component ahead of its push, off the document. */
+  prepare(page: KalvoPage): void;
+  /** Destroys the component of a prepared page that will not be pushed. */
+  discard(page: KalvoPage): void;
   /** Plays the closing page's exit (if any); the page is removed when this resolves. */
   leave(page: KalvoPage): Promise<void>;
 }
@@ -73,6 +77,8 @@ export class KalvoNavigator implements OnDestroy {
   private readonly stopBackKey: () => void;
   /** The page pushed last, until it has been drawn over the one below. */
   private arriving: KalvoPage | null = null;
+  /** The page made ready for the push most likely to come next. */
+  private prepared: KalvoPage | null = null;
 
   /** Pushed pages for the outlet, bottom first; a closing page stays until its exit has played. */
   readonly pages = this.stack.asReadonly();
@@ -102,7 +108,8 @@ export class KalvoNavigator implements OnDestroy {
    */
   push(component: Type<unknown>, inputs: Record<string, unknown> = {}): Promise<void> {
     if (this.arriving !== null) return Promise.resolve();
-    const page = new KalvoPage(component, inputs, true, this.document.activeElement);
+    const page = this.takePrepared(component, inputs) ?? new KalvoPage(component, inputs, true);
+    page.setOpener(this.document.activeElement);
     this.arriving = page;
     afterNextRender(
       () => {
@@ -120,6 +127,22 @@ export class KalvoNavigator implements OnDestroy {
       if (!this.appRef.destroyed) this.appRef.tick();
     });
     return page.closed;
+  }
+
+  /**
+   * Makes the page that a later `push(component, inputs)` opens ahead of time, in an idle
+   * moment: its component is created and drawn off the document, so that the push only has to
+   * show it. One page is prepared at a time; preparing another discards it. A push of anything
+   * else leaves it prepared.
+   */
+  prepare(component: Type<unknown>, inputs: Record<string, unknown> = {}): void {
+    const prepared = this.prepared;
+    if (prepared !== null && isPageOf(prepared, component, inputs)) return;
+    if (prepared !== null) this.host?.discard(prepared);
+    this.prepared = null;
+    if (this.host === null) return;
+    this.prepared = new KalvoPage(component, inputs, true);
+    this.host.prepare(this.prepared);
   }
 
   /**
@@ -208,8 +231,22 @@ export class KalvoNavigator implements OnDestroy {
   attachHost(host: KalvoPageHost): () => void {
     this.host = host;
     return () => {
-      if (this.host === host) this.host = null;
+      if (this.host !== host) return;
+      // What it prepared goes with it.
+      this.host = null;
+      this.prepared = null;
     };
+  }
+
+  /** The prepared page, when it is the page asked for; it is then no longer prepared. */
+  private takePrepared(
+    component: Type<unknown>,
+    inputs: Record<string, unknown>,
+  ): KalvoPage | null {
+    const prepared = this.prepared;
+    if (prepared === null || !isPageOf(prepared, component, inputs)) return null;
+    this.prepared = null;
+    return prepared;
   }
 
   /** The user went back `steps` history entries: close as many pages, dialogs or menus. */
@@ -261,4 +298,14 @@ export class KalvoNavigator implements OnDestroy {
   private syncHistory(): void {
     this.history.setDepth(this.open().length);
   }
+}
+
+/** Whether `page` shows `component` with the same inputs. */
+function isPageOf(page: KalvoPage, component: Type<unknown>, inputs: Record<string, unknown>) {
+  const names = Object.keys(inputs);
+  return (
+    page.component === component &&
+    names.length === Object.keys(page.inputs).length &&
+    names.every((name) => Object.is(page.inputs[name], inputs[name]))
+  );
 }

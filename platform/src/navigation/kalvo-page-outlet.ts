@@ -1,4 +1,3 @@
-import { NgComponentOutlet } from '@angular/common';
 import { FocusMonitor, InputModalityDetector } from '@angular/cdk/a11y';
 import { hasModifierKey } from '@angular/cdk/keycodes';
 import {
@@ -17,8 +16,9 @@ import {
 import { inNextTask } from '../rendering/next-task';
 import { lastInputOrigin } from './input-origin';
 import { KalvoNavigator, type KalvoPageHost } from './kalvo-navigator';
-import { KALVO_PAGE, KalvoPage } from './kalvo-page';
+import { KalvoPage } from './kalvo-page';
 import { KalvoPageFrame } from './kalvo-page-frame';
+import { KalvoPageContent, KalvoPageViews } from './kalvo-page-views';
 
 /**
  * Renders the root page and every pushed page, stacked full-screen. Only the top page is
@@ -27,10 +27,11 @@ import { KalvoPageFrame } from './kalvo-page-frame';
  */
 @Component({
   selector: 'kalvo-page-outlet',
-  imports: [NgComponentOutlet, KalvoPageFrame],
+  imports: [KalvoPageFrame, KalvoPageContent],
   templateUrl: './kalvo-page-outlet.html',
   styleUrl: './kalvo-page-outlet.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [KalvoPageViews],
   host: { '(document:keydown)': 'onDocumentKeydown($event)' },
 })
 export class KalvoPageOutlet implements KalvoPageHost {
@@ -41,7 +42,7 @@ export class KalvoPageOutlet implements KalvoPageHost {
   private readonly injector = inject(Injector);
   private readonly focusMonitor = inject(FocusMonitor);
   private readonly modality = inject(InputModalityDetector);
-  private readonly injectors = new WeakMap<KalvoPage, Injector>();
+  private readonly views = inject(KalvoPageViews);
   private readonly frames = viewChildren(KalvoPageFrame);
 
   protected readonly rootDue = inNextTask();
@@ -76,6 +77,14 @@ export class KalvoPageOutlet implements KalvoPageHost {
     });
   }
 
+  prepare(page: KalvoPage): void {
+    this.views.prepare(page);
+  }
+
+  discard(page: KalvoPage): void {
+    this.views.discard(page);
+  }
+
   leave(page: KalvoPage): Promise<void> {
     return this.frameOf(page)?.exit() ?? Promise.resolve();
   }
@@ -92,18 +101,6 @@ export class KalvoPageOutlet implements KalvoPageHost {
 
   protected isCovered(index: number): boolean {
     return index < this.topIndex();
-  }
-
-  protected injectorFor(page: KalvoPage): Injector {
-    let injector = this.injectors.get(page);
-    if (injector === undefined) {
-      injector = Injector.create({
-        providers: [{ provide: KALVO_PAGE, useValue: page }],
-        parent: this.injector,
-      });
-      this.injectors.set(page, injector);
-    }
-    return injector;
   }
 
   /**

@@ -13,8 +13,7 @@ export class KalvoPage {
   readonly closing = this.closingState.asReadonly();
   /** Resolves once the page is closed: its exit has played and it has left the stack. */
   readonly closed: Promise<void>;
-  /** What had the focus when the page was pushed; it gets it back when the page closes. */
-  readonly opener: Element | null;
+  private openerElement: Element | null = null;
   private resolveClosed!: () => void;
 
   constructor(
@@ -22,10 +21,18 @@ export class KalvoPage {
     readonly inputs: Readonly<Record<string, unknown>>,
     /** False for the root page, which has no page to go back to. */
     readonly pushed: boolean,
-    opener: Element | null = null,
   ) {
-    this.opener = opener;
     this.closed = new Promise((resolve) => (this.resolveClosed = resolve));
+  }
+
+  /** What had the focus when the page was pushed; it gets it back when the page closes. */
+  get opener(): Element | null {
+    return this.openerElement;
+  }
+
+  /** The navigator's, when it pushes the page. */
+  setOpener(opener: Element | null): void {
+    this.openerElement = opener;
   }
 
   /** The navigator's, when back closes the page. */
