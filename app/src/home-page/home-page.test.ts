@@ -85,6 +85,20 @@ describe('HomePage', () => {
     expect(fixture.nativeElement.querySelector('kalvo-home-page')).toBe(homeElement);
   });
 
+  it('readies the game screen of the level shown while it waits, and Start shows that one', async () => {
+    const store = memoryPreferences({ [BEST_LEVEL_KEY]: '4' });
+    const { home, loader, levels, settle } = await setUp(store.backend);
+    await settle();
+    // Dealt ahead by the game screen made off the page.
+    expect(levels).toEqual([4]);
+    expect(await loader.getHarnessOrNull(GamePageHarness)).toBeNull();
+
+    await home.start();
+    await settle();
+    expect(await (await loader.getHarness(GamePageHarness)).getTitle()).toBe('레벨 4');
+    expect(levels).toEqual([4]);
+  });
+
   it('says so calmly when the record cannot be read, and Start still plays', async () => {
     const { home, loader, settle } = await setUp({
       keys: async () => {

@@ -79,7 +79,24 @@ export class HomePage implements OnInit {
     this.reached.set(level);
     this.readFailed.set(false);
     this.loaded.set(true);
-    prefetchWhenIdle();
+    this.prepareGameWhenIdle();
+  }
+
+  /**
+   * Once the home screen is drawn and the phone has a moment, loads the game screen and makes
+   * it ready for Start at the level shown, so that Start has only to show it.
+   */
+  private prepareGameWhenIdle(): void {
+    whenIdle(() => {
+      loadGamePage().then(
+        ({ GamePage }) => {
+          // Not once Start (or a page of the menu) has opened over this screen.
+          if (!this.context.shown() || this.navigator.depth() > 0) return;
+          this.navigator.prepare(GamePage, { startLevel: this.reached() });
+        },
+        () => undefined,
+      );
+    });
   }
 
   protected async start(): Promise<void> {
@@ -95,9 +112,4 @@ export class HomePage implements OnInit {
     await closed;
     await this.reload();
   }
-}
-
-/** Loads the game screen once the home screen is drawn and the phone has a moment. */
-function prefetchWhenIdle(): void {
-  whenIdle(() => void loadGamePage().catch(() => undefined));
 }
