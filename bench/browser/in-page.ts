@@ -151,3 +151,18 @@ export function framesPainted(): Promise<void> {
     ),
   );
 }
+
+/**
+ * Resolves once the page has had a moment with nothing to do: two idle callbacks in a row, the
+ * second with time to spare, so that work the app left for an idle moment has run by then.
+ */
+export function idleMoment(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const wait = (calm: number) =>
+      requestIdleCallback((deadline) => {
+        if (calm >= 1 && deadline.timeRemaining() >= 10) resolve();
+        else wait(calm + 1);
+      });
+    wait(0);
+  });
+}
