@@ -10,6 +10,7 @@ import { distFolder, startDistServer } from '../e2e/support/server';
 import {
   firstVisit,
   homeLoads,
+  loadHome,
   play,
   START_LEVELS,
   startToBoard,
@@ -22,6 +23,7 @@ import {
   printTable,
   timeAll,
 } from './browser/verdict';
+import { QuietMachine } from './browser/quiet-machine';
 
 /** The CPU slowdown of a mid-range phone against this machine. */
 const PHONE_RATE = 4;
@@ -60,6 +62,11 @@ async function initialScripts(): Promise<Figure> {
 
 const server = await startDistServer();
 const browser = await launchBrowser();
+// The gauge of the machine's speed: the home screen's load as this machine runs it.
+const machine = new QuietMachine(
+  async () => (await loadHome(browser, server.url, 1)).shown,
+  (line) => process.stdout.write(`${line}\n`),
+);
 const measured: { throttled: JudgedFigure[]; unthrottled: JudgedFigure[] } = {
   throttled: [],
   unthrottled: [],
@@ -77,12 +84,16 @@ try {
   // BENCH_ONLY=home,play times only those measurements, for a quicker look while working.
   const only = process.env['BENCH_ONLY']?.split(',');
   const selected = measurements.filter((m) => !only || only.includes(m.name));
-  const log = (rate: number) => (measurement: Measurement, attempt: number) =>
+  const before = (rate: number) => async (measurement: Measurement, attempt: number) => {
+    await machine.settled();
     process.stdout.write(
       `timing ${measurement.name} at ${rate}x${attempt > 1 ? `, attempt ${attempt}` : ''}\n`,
     );
-  measured.unthrottled.push(...(await timeAll(selected, 1, 0, false, log(1))));
-  measured.throttled.push(...(await timeAll(selected, PHONE_RATE, RETRIES, true, log(PHONE_RATE))));
+  };
+  measured.unthrottled.push(...(await timeAll(selected, 1, 0, false, before(1))));
+  measured.throttled.push(
+    ...(await timeAll(selected, PHONE_RATE, RETRIES, true, before(PHONE_RATE))),
+  );
 } finally {
   await browser.close();
   await server.close();
@@ -105,4 +116,9 @@ console.log(
     ? `\nEvery target met at ${PHONE_RATE}x.`
     : `\nSome targets missed at ${PHONE_RATE}x, after up to ${RETRIES} more attempts.`,
 );
+if (machine.waited > 0) {
+  console.log(
+    `Waited ${(machine.waited / 1000).toFixed(0)} s in all for busy spells of the machine to pass.`,
+  );
+}
 if (!ok) process.exitCode = 1;

@@ -123,24 +123,36 @@ async function openHome(page: Page, url: string): Promise<void> {
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
+/**
+ * One navigation to the painted home card in a fresh profile without the service worker: when
+ * it was shown, and the longest task before that.
+ */
+export async function loadHome(
+  browser: Browser,
+  url: string,
+  rate: number,
+): Promise<{ shown: number; longest: number }> {
+  const phone = await openPhone(browser, { rate, serviceWorker: false });
+  try {
+    await phone.page.goto(url, { waitUntil: 'commit' });
+    const shown = await painted(phone.page, 'home card');
+    const { longTasks } = await pageRecord(phone.page);
+    const before = longTasks.filter((task) => task.start < shown);
+    return { shown, longest: max([0, ...before.map((task) => task.duration)]) };
+  } finally {
+    await phone.close();
+  }
+}
+
 /** Navigation to the painted home card, in fresh profiles without the service worker. */
 export function homeLoads(browser: Browser, url: string) {
   return async (rate: number): Promise<Figure[]> => {
     const homeMs: number[] = [];
     const longestMs: number[] = [];
     for (let i = 0; i < HOME_LOADS; i++) {
-      const phone = await openPhone(browser, { rate, serviceWorker: false });
-      try {
-        await phone.page.goto(url, { waitUntil: 'commit' });
-        const shown = await painted(phone.page, 'home card');
-        homeMs.push(shown);
-        const { longTasks } = await pageRecord(phone.page);
-        longestMs.push(
-          max([0, ...longTasks.filter((task) => task.start < shown).map((t) => t.duration)]),
-        );
-      } finally {
-        await phone.close();
-      }
+      const { shown, longest } = await loadHome(browser, url, rate);
+      homeMs.push(shown);
+      longestMs.push(longest);
     }
     return [
       {

@@ -31,20 +31,22 @@ const missed = (figure: Figure) => figure.target !== undefined && !(figure.value
  * round comes after every other measurement has had its turn, so that a measurement's attempts
  * are minutes apart: a busy spell of the machine lasts that long and would take attempts made
  * back to back with it. `judged` false drops the targets: the figures are only shown.
+ * `beforeAttempt` is awaited before each attempt.
  */
 export async function timeAll(
   measurements: readonly Measurement[],
   rate: number,
   retries: number,
   judged: boolean,
-  onAttempt: (measurement: Measurement, attempt: number) => void = () => undefined,
+  beforeAttempt: (measurement: Measurement, attempt: number) => Promise<void> | void = () =>
+    undefined,
 ): Promise<JudgedFigure[]> {
   const attempts: Figure[][][] = measurements.map(() => []);
   for (let round = 0; round <= retries; round++) {
     for (const [index, measurement] of measurements.entries()) {
       const earlier = attempts[index];
       if (round > 0 && !best(earlier).some(missed)) continue;
-      onAttempt(measurement, round + 1);
+      await beforeAttempt(measurement, round + 1);
       earlier.push(
         (await measurement.measure(rate)).map((figure) =>
           judged ? figure : { ...figure, target: undefined },
