@@ -2,6 +2,7 @@ import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { MatDialogHarness } from '@angular/material/dialog/testing';
+import { MatTooltipHarness } from '@angular/material/tooltip/testing';
 import { ASSET_BUNDLE, KalvoNavigator } from 'kalvo_platform';
 import { LicenseRegistry } from 'kalvo_platform/pages';
 import { createPageStack } from 'kalvo_platform/testing';
@@ -87,6 +88,22 @@ describe('KalvoMenuButton', () => {
     await settle();
     const menu = await TestbedHarnessEnvironment.loader(fixture).getHarness(KalvoMenuButtonHarness);
     expect(await menu.isOpen()).toBe(true);
+  });
+
+  it('shows the tooltip once it has come when the mouse rests on its stand-in', async () => {
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['en']);
+    const { fixture, settle } = await createPageStack({ root: HomeStub });
+    const standIn = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
+      '.kalvo-menu-stand-in',
+    );
+    // As a mouse arriving on it: over, then enter, which brings the menu's own button.
+    standIn?.dispatchEvent(new MouseEvent('mouseover', { bubbles: true }));
+    standIn?.dispatchEvent(new MouseEvent('mouseenter'));
+    await settle();
+    const loader = TestbedHarnessEnvironment.documentRootLoader(fixture);
+    const tooltip = await loader.getHarness(MatTooltipHarness);
+    expect(await tooltip.isOpen()).toBe(true);
+    expect(await tooltip.getTooltipText()).toBe('Menu');
   });
 
   it('shows the app entries above the series entries', async () => {

@@ -94,6 +94,8 @@ const seriesEntries: readonly SeriesEntry[] = [
     '(click)': 'onStandInEvent($event)',
     '(focusin)': 'onStandInEvent($event)',
     '(focusout)': 'onStandInEvent($event)',
+    '(mouseover)': 'onStandInEvent($event)',
+    '(mouseout)': 'onStandInEvent($event)',
   },
 })
 export class KalvoMenuButton {
@@ -135,6 +137,8 @@ export class KalvoMenuButton {
   private openPending = false;
   /** The stand-in has the focus, which its successor takes over. */
   private standInFocused = false;
+  /** The mouse is over the stand-in: its successor, drawn under it, shows the tooltip. */
+  private standInHovered = false;
 
   // Heard on the host: the stand-in may already be gone when its own listeners would run.
   protected onStandInEvent(event: Event): void {
@@ -142,6 +146,11 @@ export class KalvoMenuButton {
     if (!standIn) return;
     if (event.type === 'click') {
       this.openPending = true;
+    } else if (event.type === 'mouseover') {
+      this.standInHovered = true;
+    } else if (event.type === 'mouseout') {
+      const to = (event as MouseEvent).relatedTarget;
+      if (!(to instanceof Node && standIn.contains(to))) this.standInHovered = false;
     } else if (event.type === 'focusin') {
       this.standInFocused = true;
     } else {
@@ -156,6 +165,12 @@ export class KalvoMenuButton {
   menuArrived(button: HTMLElement): void {
     if (this.standInFocused) button.focus();
     this.standInFocused = false;
+    // The tooltip hears the mouse come from its first check on. A mouse that came earlier (over
+    // the stand-in, or over the button while it was being drawn) is told again.
+    if (this.standInHovered || button.matches(':hover')) {
+      button.dispatchEvent(new MouseEvent('mouseenter'));
+    }
+    this.standInHovered = false;
     if (!this.openPending) return;
     this.openPending = false;
     button.click();
