@@ -1,5 +1,6 @@
 import {
   afterNextRender,
+  ApplicationRef,
   ChangeDetectionStrategy,
   Component,
   computed,
@@ -239,5 +240,12 @@ class KalvoMenuArrival {
     const button = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     const menuButton = inject(KalvoMenuButton);
     afterNextRender(() => menuButton.menuArrived(button));
+    // A deferred block is put in the page as its code arrives and checked only in a later task;
+    // until then the button would be there without its name and its tooltip. Checked in this
+    // task instead (not at once: it may arrive while the app is being drawn).
+    const appRef = inject(ApplicationRef);
+    queueMicrotask(() => {
+      if (!appRef.destroyed) appRef.tick();
+    });
   }
 }
