@@ -1,52 +1,130 @@
-// Checks the committed Android host project without the Android SDK: what the app promises
-// about its permissions, backup, name, version and icons must hold in it.
+// Checks the committed Android host project without the Android SDK: that it is sound (its XML,
+// launcher activity, SDK levels and resources), and that what the app promises about its
+// permissions, backup, name, version, bars and icons holds in it.
 //   node --test tools/android-host.test.mjs
 import assert from 'node:assert/strict';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, test } from 'node:test';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { androidDensities } from './android-densities.mjs';
 import { androidVersionOf } from './android-version.mjs';
+import { androidHostProblems, librarySources } from './testing/android-host-check.mjs';
 import { readPng } from './testing/read-png.mjs';
+import { elementsNamed, readXml } from './testing/read-xml.mjs';
 
 const root = new URL('..', import.meta.url);
 const read = (file) => readFileSync(new URL(file, root), 'utf8');
 const appMain = new URL('android/app/src/main/', root);
-const manifest = read('android/app/src/main/AndroidManifest.xml');
 const buildGradle = read('android/app/build.gradle');
+const xmlAt = (path) => readXml(new URL(path, appMain));
 
-/** The attributes of every `<tag …>` in `xml`. */
-function elements(xml, tag) {
-  return [...xml.matchAll(new RegExp(`<${tag}\\b([^>]*)>`, 'g'))].map(([, attributes]) =>
-    Object.fromEntries([...attributes.matchAll(/([\w:]+)="([^"]*)"/g)].map((m) => m.slice(1))),
-  );
+/** The attributes of every `<tag>` in the parsed `document`. */
+const elements = (document, tag) => elementsNamed(document, tag).map((e) => e.attributes);
+
+/** The values of `<type name="…">` in the values file at `path`, by name. */
+function valuesIn(path, type) {
+  const values = elementsNamed(xmlAt(path), type);
+  return Object.fromEntries(values.map((e) => [e.attributes.name, e.text.trim()]));
 }
-
-/** The `src/main` folders of the Android libraries that the app is built with. */
-function librarySources() {
-  const settings = read('android/capacitor.settings.gradle');
-  const dirs = [...settings.matchAll(/projectDir = new File\('([^']+)'\)/g)].map(([, d]) => d);
-  assert.ok(dirs.length >= 2, 'capacitor.settings.gradle names Capacitor and its plugins');
-  // Made by `npx cap sync android` for Cordova plugins; absent in a fresh clone.
-  dirs.push('capacitor-cordova-android-plugins');
-  return dirs
-    .map((dir) => new URL(`android/${dir}/src/main/`, root))
-    .filter((dir) => existsSync(new URL('AndroidManifest.xml', dir)));
-}
-
-/** Every file under `dir`, as URLs. */
-const filesUnder = (dir) =>
-  existsSync(dir) ? readdirSync(dir, { recursive: true }).map((path) => new URL(path, dir)) : [];
 
 const internet = 'android.permission.INTERNET';
 
 describe('the Android host project', () => {
+  test('is sound: XML, launcher activity, SDK levels, resources and themes', () => {
+    assert.deepEqual(androidHostProblems(root), []);
+  });
+
+  // Faults a project can have that Gradle would only find on a machine with the Android SDK.
+  const mutations = [
+    {
+      fault: 'an unclosed </activity>',
+      file: 'app/src/main/AndroidManifest.xml',
+      change: (text) => text.replace('</activity>', ''),
+      problem: /AndroidManifest\.xml is not well-formed XML/,
+    },
+    {
+      fault: 'no android:exported on the launcher activity',
+      file: 'app/src/main/AndroidManifest.xml',
+      change: (text) =>
+        text.replace(/(android:name="\.MainActivity"[^>]*?)\s*android:exported="true"/, '$1'),
+      problem: /launcher activity is not android:exported="true"/,
+    },
+    {
+      fault: 'a misspelled .MainActivity',
+      file: 'app/src/main/AndroidManifest.xml',
+      change: (text) => text.replace('".MainActivity"', '".MainActivty"'),
+      problem: /MainActivty has no class/,
+    },
+    {
+      fault: 'no xmlns:tools',
+      file: 'app/src/main/AndroidManifest.xml',
+      change: (text) => text.replace(/\s+xmlns:tools="[^"]*"/, ''),
+      problem: /unbound namespace prefix: "tools"/,
+    },
+    {
+      fault: 'a misspelled theme parent',
+      file: 'app/src/main/res/values/styles.xml',
+      change: (text) =>
+        text.replace(
+          '"Theme.AppCompat.DayNight.NoActionBar"',
+          '"Theme.AppCompat.DayNigth.NoActionBar"',
+        ),
+      problem:
+        /parent Theme\.AppCompat\.DayNigth\.NoActionBar of AppTheme\.NoActionBar is no theme/,
+    },
+    {
+      fault: 'a reference to a missing colour',
+      file: 'app/src/main/res/values/styles.xml',
+      change: (text) => text.replace('@color/window_background', '@color/window_backgrond'),
+      problem: /refers to @color\/window_backgrond/,
+    },
+    {
+      fault: "Capacitor 7's target SDK",
+      file: 'variables.gradle',
+      change: (text) => text.replace(/targetSdkVersion = \d+/, 'targetSdkVersion = 35'),
+      problem: /targetSdkVersion is 35, not 36/,
+    },
+  ];
+
+  test('finds each fault in a copy of the project that has it', () => {
+    const copy = mkdtempSync(join(tmpdir(), 'kalvo-android-'));
+    try {
+      // The host project without the copied web app, beside the real node_modules.
+      cpSync(fileURLToPath(new URL('android', root)), join(copy, 'android'), {
+        recursive: true,
+        filter: (path) => !/[\\/](build|assets)$/.test(path),
+      });
+      symlinkSync(fileURLToPath(new URL('node_modules', root)), join(copy, 'node_modules'));
+      const copyRoot = pathToFileURL(`${copy}/`);
+      assert.deepEqual(androidHostProblems(copyRoot), [], 'the unchanged copy');
+      for (const { fault, file, change, problem } of mutations) {
+        const path = join(copy, 'android', file);
+        const original = readFileSync(path, 'utf8');
+        const changed = change(original);
+        assert.notEqual(changed, original, `${fault}: the change applies`);
+        writeFileSync(path, changed);
+        const problems = androidHostProblems(copyRoot);
+        writeFileSync(path, original);
+        assert.ok(
+          problems.some((found) => problem.test(found)),
+          `${fault}: found ${JSON.stringify(problems)}`,
+        );
+      }
+    } finally {
+      rmSync(copy, { recursive: true, force: true });
+    }
+  });
+
   test('asks for no Internet permission, and removes it where a library asks for it', () => {
-    const permissions = elements(manifest, 'uses-permission');
+    const permissions = elements(xmlAt('AndroidManifest.xml'), 'uses-permission');
     const asked = permissions.filter((p) => p['tools:node'] !== 'remove');
     assert.ok(!asked.some((p) => p['android:name'] === internet), 'the app asks for Internet');
     const removed = permissions.filter((p) => p['tools:node'] === 'remove');
-    for (const dir of librarySources()) {
-      const library = readFileSync(new URL('AndroidManifest.xml', dir), 'utf8');
+    const android = new URL('android/', root);
+    for (const dir of librarySources(android, read('android/capacitor.settings.gradle'))) {
+      const library = readXml(new URL('AndroidManifest.xml', dir));
       if (elements(library, 'uses-permission').some((p) => p['android:name'] === internet)) {
         assert.ok(
           removed.some((p) => p['android:name'] === internet),
@@ -57,14 +135,12 @@ describe('the Android host project', () => {
   });
 
   test('keeps automatic backup on, and is named and numbered as the app', () => {
+    const manifest = xmlAt('AndroidManifest.xml');
     const [application] = elements(manifest, 'application');
     const [activity] = elements(manifest, 'activity');
     assert.equal(application['android:allowBackup'], 'true');
-    const strings = read('android/app/src/main/res/values/strings.xml');
-    const text = (ref) => {
-      const name = /^@string\/(\w+)$/.exec(ref)?.[1];
-      return new RegExp(`<string name="${name}">([^<]*)</string>`).exec(strings)?.[1];
-    };
+    const strings = valuesIn('res/values/strings.xml', 'string');
+    const text = (ref) => strings[/^@string\/(\w+)$/.exec(ref)?.[1] ?? ''];
     assert.equal(text(application['android:label']), 'Kalvo 소트');
     assert.equal(text(activity['android:label']), 'Kalvo 소트');
 
@@ -76,35 +152,58 @@ describe('the Android host project', () => {
     assert.equal(Number(/^\s*versionCode (\d+)$/m.exec(buildGradle)?.[1]), versionCode);
   });
 
-  test('refers only to resources that the app or its libraries have', () => {
-    const resFiles = [appMain, ...librarySources()].flatMap((dir) =>
-      filesUnder(new URL('res/', dir)).map((file) => file.pathname),
-    );
-    const values = resFiles
-      .filter((file) => /\/values[^/]*\/[^/]+\.xml$/.test(file))
-      .map((file) => readFileSync(file, 'utf8'))
-      .join('\n');
-    const exists = (type, name) => {
-      const escaped = name.replaceAll('.', '\\.');
-      return ['string', 'color', 'style'].includes(type)
-        ? new RegExp(`<${type}\\b[^>]*\\bname="${escaped}"`).test(values)
-        : resFiles.some((file) =>
-            new RegExp(`/${type}(-[\\w-]+)?/${escaped}\\.(png|xml)$`).test(file),
-          );
-    };
-    const ours = filesUnder(appMain).filter(
-      (file) => file.pathname.endsWith('.xml') && !file.pathname.includes('/assets/'),
-    );
-    for (const file of ours) {
-      const xml = readFileSync(file, 'utf8');
-      for (const [ref, type, name] of xml.matchAll(/@(\w+)\/([\w.]+)/g)) {
-        assert.ok(exists(type, name), `${file.pathname} refers to ${ref}`);
-      }
+  test("draws the bars over the series theme's surface, with icons for it, light and dark", () => {
+    // The series stylesheet's colours: the light theme's block first, then the dark one's.
+    const surfaces = [
+      ...read('common/src/theme/_kalvo-theme-colors.scss').matchAll(/--mat-sys-surface: (#\w+);/g),
+    ].map(([, colour]) => colour.toUpperCase());
+    const themes = [
+      { folder: 'values', surface: surfaces[0], lightIcons: 'true' },
+      { folder: 'values-night', surface: surfaces[1], lightIcons: 'false' },
+    ];
+    for (const { folder, surface, lightIcons } of themes) {
+      assert.equal(
+        valuesIn(`res/${folder}/colors.xml`, 'color').window_background,
+        surface,
+        folder,
+      );
+      assert.equal(
+        valuesIn(`res/${folder}/bools.xml`, 'bool').light_system_bars,
+        lightIcons,
+        folder,
+      );
     }
+    const [theme] = elementsNamed(xmlAt('res/values/styles.xml'), 'style').filter(
+      (style) => style.attributes.name === 'AppTheme.NoActionBar',
+    );
+    const items = Object.fromEntries(
+      elementsNamed(theme, 'item').map((item) => [item.attributes.name, item.text.trim()]),
+    );
+    assert.deepEqual(
+      {
+        background: items['android:windowBackground'],
+        statusBar: items['android:statusBarColor'],
+        navigationBar: items['android:navigationBarColor'],
+        lightStatusBar: items['android:windowLightStatusBar'],
+        lightNavigationBar: items['android:windowLightNavigationBar'],
+      },
+      {
+        background: '@color/window_background',
+        statusBar: '@android:color/transparent',
+        navigationBar: '@color/navigation_bar',
+        lightStatusBar: '@bool/light_system_bars',
+        lightNavigationBar: '@bool/light_system_bars',
+      },
+    );
+    // Transparent from Android 8 on, when its icons can be dark.
+    assert.equal(
+      valuesIn('res/values-v26/colors.xml', 'color').navigation_bar,
+      '@android:color/transparent',
+    );
   });
 
   test("shows the app's own icon as launcher icon and on the launch screen", () => {
-    const [application] = elements(manifest, 'application');
+    const [application] = elements(xmlAt('AndroidManifest.xml'), 'application');
     assert.equal(application['android:icon'], '@mipmap/ic_launcher');
     assert.equal(application['android:roundIcon'], '@mipmap/ic_launcher_round');
     const icon = grid(readPng(readFileSync(new URL('app/public/icons/icon-512.png', root))));
@@ -112,8 +211,7 @@ describe('the Android host project', () => {
       readPng(readFileSync(new URL('app/public/icons/icon-maskable-512.png', root))),
     );
     // The adaptive icon's ground, from top to bottom; the foreground's middle 72 of 108 dp show.
-    const ground = read('android/app/src/main/res/drawable/ic_launcher_background.xml');
-    const [gradient] = elements(ground, 'gradient');
+    const [gradient] = elements(xmlAt('res/drawable/ic_launcher_background.xml'), 'gradient');
     assert.equal(gradient['android:angle'], '270');
     const top = rgb(gradient['android:startColor']);
     const bottom = rgb(gradient['android:endColor']);

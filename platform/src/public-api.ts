@@ -14,6 +14,11 @@ export {
   registerPreferencesPlugin,
 } from './preferences/preferences-store';
 export { SELECTION_CLICK } from './haptics/selection-click';
+export {
+  KALVO_SYSTEM_BARS,
+  styleSystemBars,
+  type SystemBarsControl,
+} from './system-bars/system-bars';
 export { ASSET_BUNDLE, type AssetBundle, AssetLoader } from './assets/asset-bundle';
 export type { MessageAction, MessageDialogData } from './message-dialog/message-dialog';
 export { type MessageDialogConfig, showMessageDialog } from './message-dialog/show-message-dialog';

@@ -1,12 +1,15 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { setKalvoBrightness } from 'kalvo_common';
-import { KalvoPageOutlet } from 'kalvo_platform';
+import { KALVO_SYSTEM_BARS, KalvoPageOutlet, styleSystemBars } from 'kalvo_platform';
 import { HomePage } from '../home-page/home-page';
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
 
-/** The application root: the series theme following the phone's setting, and the page stack. */
+/**
+ * The application root: the series theme following the phone's setting, the phone's bars drawn
+ * for it, and the page stack.
+ */
 @Component({
   selector: 'kalvo-root',
   imports: [KalvoPageOutlet],
@@ -17,6 +20,7 @@ export class KalvoSortApp {
   protected readonly homePage = HomePage;
 
   private readonly document = inject(DOCUMENT);
+  private readonly systemBars = inject(KALVO_SYSTEM_BARS);
 
   constructor() {
     const media = this.document.defaultView?.matchMedia?.(DARK_QUERY);
@@ -43,5 +47,6 @@ export class KalvoSortApp {
 
   private showTheme(dark: boolean): void {
     setKalvoBrightness(dark ? 'dark' : 'light', this.document.documentElement);
+    styleSystemBars(this.systemBars, dark);
   }
 }

@@ -5,7 +5,7 @@ import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 /** The part of `@capacitor/app` that the phone's back key needs. */
 export interface BackKeyEvents {
   addListener(eventName: 'backButton', listener: () => void): Promise<PluginListenerHandle>;
-  exitApp(): Promise<void>;
+  minimizeApp(): Promise<void>;
 }
 
 /**
@@ -21,11 +21,13 @@ export const KALVO_BACK_KEY = new InjectionToken<BackKeyEvents | null>('KalvoBac
 // name, `ngOnDestroy` too, which an injector calls on the values it holds when destroyed.
 const appBackKey: BackKeyEvents = {
   addListener: (eventName, listener) => App.addListener(eventName, listener),
-  exitApp: () => App.exitApp(),
+  minimizeApp: () => App.minimizeApp(),
 };
 
 /**
- * Lets the back key close what is open on top, or leave the app when nothing is. Without a
+ * Lets the back key close what is open on top, or move the app to the back when nothing is, as
+ * Android does with a root task since Android 12: the activity lives on, so the app comes back
+ * as it was left instead of starting anew (which `App.exitApp()` would cause). Without a
  * listener Capacitor's own handling would go back in the WebView's history, which also holds
  * entries from before a reload, and do nothing on the first one. Returns the stop function.
  *
@@ -34,7 +36,7 @@ const appBackKey: BackKeyEvents = {
 export function listenToBackKey(events: BackKeyEvents, back: () => boolean): () => void {
   const listening = events
     .addListener('backButton', () => {
-      if (!back()) void events.exitApp();
+      if (!back()) void events.minimizeApp();
     })
     .catch(() => undefined);
   return () => void listening.then((handle) => handle?.remove());

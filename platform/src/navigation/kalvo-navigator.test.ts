@@ -474,7 +474,7 @@ describe('KalvoNavigator', () => {
     expect(page.closed()).toBe(true);
   });
 
-  it('closes one thing per press of the back key, and leaves the app from the root page', async () => {
+  it('closes one thing per press of the back key, and moves the app to the back from the root page', async () => {
     let pressBackKey = () => undefined as void;
     const removeListener = vi.fn(async () => undefined);
     const backKey = {
@@ -482,7 +482,7 @@ describe('KalvoNavigator', () => {
         pressBackKey = listener;
         return { remove: removeListener };
       }),
-      exitApp: vi.fn(async () => undefined),
+      minimizeApp: vi.fn(async () => undefined),
     } satisfies BackKeyEvents;
     const { navigator, push, openDialog, dialogs, settle } = await setUp([
       { provide: KALVO_BACK_KEY, useValue: backKey },
@@ -504,11 +504,11 @@ describe('KalvoNavigator', () => {
     pressBackKey();
     await settle();
     expect(page.closed()).toBe(true);
-    expect(backKey.exitApp).not.toHaveBeenCalled();
+    expect(backKey.minimizeApp).not.toHaveBeenCalled();
 
     pressBackKey();
     await settle();
-    expect(backKey.exitApp).toHaveBeenCalledOnce();
+    expect(backKey.minimizeApp).toHaveBeenCalledOnce();
 
     TestBed.resetTestingModule();
     await vi.waitFor(() => expect(removeListener).toHaveBeenCalledOnce());

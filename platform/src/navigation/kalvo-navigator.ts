@@ -53,7 +53,7 @@ interface DialogEntry {
 /**
  * The stack of full pages, dialogs and menus over the root page, kept in step with the
  * browser history so that the browser's back action and the phone's back key close them one at a
- * time; on the root page the back key leaves the app.
+ * time; on the root page the back key moves the app to the back.
  *
  * Dialogs and menus show above every page, so a page pushed while one is open would sit
  * under it: back closes those first.

@@ -1,0 +1,128 @@
+// The app edge to edge under the phone's bars: the app bar's buttons, Start, the menu, dialogs
+// and snack bars stay inside the safe area, whichever way the WebView reports it.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
+import { emulateAndroidWebView } from './support/android-webview';
+import { phoneViewport } from './support/browser';
+import { openPhone, startRun, type E2eRun } from './support/phone';
+import { animationsSettled, startButton } from './support/screens';
+
+interface Insets {
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+  readonly left: number;
+}
+
+/** Status bar and gesture bar upright; the bars and a cutout on the sides when turned. */
+const orientations = [
+  {
+    name: 'portrait',
+    viewport: phoneViewport,
+    insets: { top: 48, right: 0, bottom: 48, left: 0 },
+  },
+  {
+    name: 'landscape',
+    viewport: { width: phoneViewport.height, height: phoneViewport.width },
+    insets: { top: 24, right: 48, bottom: 24, left: 48 },
+  },
+] as const;
+
+/**
+ * How the insets reach the page: Chromium's own `env(safe-area-inset-*)` (Android System WebView
+ * 140 and later), or only the `--safe-area-inset-*` variables that Capacitor's SystemBars sets on
+ * the root element, with `env()` at 0 (older WebViews).
+ */
+const sources = [
+  {
+    name: 'env()',
+    file: 'env',
+    apply: async (page: Page, insets: Insets) => {
+      const session = await page.context().newCDPSession(page);
+      await session.send('Emulation.setSafeAreaInsetsOverride', { insets });
+    },
+  },
+  {
+    name: 'the injected variables',
+    file: 'variables',
+    apply: async (page: Page, insets: Insets) => {
+      await page.evaluate((values) => {
+        for (const [side, value] of Object.entries(values)) {
+          document.documentElement.style.setProperty(`--safe-area-inset-${side}`, `${value}px`);
+        }
+      }, insets);
+    },
+  },
+] as const;
+
+const supportEmail = 'support@mirtel.kr';
+
+let run: E2eRun;
+before(async () => (run = await startRun()));
+after(() => run.close());
+
+/** Fails unless `element` lies wholly within the viewport less `insets`. */
+async function assertInside(page: Page, element: Locator, insets: Insets, what: string) {
+  const box = await element.boundingBox();
+  assert.ok(box, `${what} is shown`);
+  const { width, height } = page.viewportSize()!;
+  const edges = {
+    top: box.y - insets.top,
+    left: box.x - insets.left,
+    bottom: height - insets.bottom - (box.y + box.height),
+    right: width - insets.right - (box.x + box.width),
+  };
+  for (const [edge, room] of Object.entries(edges)) {
+    assert.ok(room >= -0.5, `${what} reaches ${(-room).toFixed(1)} px into the ${edge} inset`);
+  }
+}
+
+for (const orientation of orientations) {
+  describe(`in ${orientation.name}`, () => {
+    for (const source of sources) {
+      test(`keeps everything clear of the bars, insets through ${source.name}`, async () => {
+        const phone = await openPhone(run);
+        const { page } = phone;
+        try {
+          await emulateAndroidWebView(page, 'ko-KR');
+          await page.setViewportSize(orientation.viewport);
+          await page.goto(run.server.url);
+          await source.apply(page, orientation.insets);
+          await page.locator('mat-card').waitFor();
+          await animationsSettled(page);
+          const { insets } = orientation;
+
+          const menuButton = page.getByRole('button', { name: '메뉴', exact: true });
+          await menuButton.waitFor();
+          await assertInside(page, menuButton, insets, 'the menu button');
+          await assertInside(page, startButton(page), insets, 'Start');
+
+          await menuButton.tap();
+          const menu = page.getByRole('menu');
+          await menu.waitFor();
+          await animationsSettled(page);
+          await assertInside(page, menu, insets, 'the menu');
+          await menu.getByRole('menuitem', { name: '의견·오류 보내기', exact: true }).tap();
+
+          const dialog = page.getByRole('dialog');
+          await dialog.waitFor();
+          await animationsSettled(page);
+          await assertInside(page, dialog, insets, 'the feedback dialog');
+          // Chromium has no mail app: the app tells the support address instead.
+          await dialog.getByRole('button', { name: '메일 쓰기' }).tap();
+          const notice = page.locator('mat-snack-bar-container');
+          await notice.getByText(supportEmail).waitFor();
+          phone.guard.takeHeldMailto();
+          await animationsSettled(page);
+          await assertInside(page, notice, insets, 'the no-mail-app notice');
+          await page.screenshot({
+            path: `screenshots/safe-area-${orientation.name}-${source.file}.png`,
+          });
+        } finally {
+          await phone.close();
+        }
+      });
+    }
+  });
+}
