@@ -14,6 +14,11 @@ export {
   registerPreferencesPlugin,
 } from './preferences/preferences-store';
 export { SELECTION_CLICK } from './haptics/selection-click';
+export {
+  followPhoneTextScale,
+  PHONE_TEXT_ZOOM,
+  type PhoneTextZoom,
+} from './text-zoom/phone-text-zoom';
 export { ASSET_BUNDLE, type AssetBundle, AssetLoader } from './assets/asset-bundle';
 export type { MessageAction, MessageDialogData } from './message-dialog/message-dialog';
 export { type MessageDialogConfig, showMessageDialog } from './message-dialog/show-message-dialog';
