@@ -34,6 +34,11 @@ function cutOff(): string[] {
       const range = document.createRange();
       range.selectNodeContents(node);
       if (!within(range.getBoundingClientRect(), box)) cut.push(`text of ${name(control)}`);
+      // A button's label is never broken over lines (a menu entry's may be).
+      if (control.tagName === 'BUTTON' && control.getAttribute('role') !== 'menuitem') {
+        const lines = new Set([...range.getClientRects()].map((line) => Math.round(line.top)));
+        if (lines.size > 1) cut.push(`label of ${name(control)} broken over lines`);
+      }
     }
   }
   for (const element of document.querySelectorAll('mat-icon, .kalvo-app-bar-title, button')) {
@@ -53,13 +58,25 @@ async function expectWhole(page: Page, screen: string): Promise<void> {
   await animationsSettled(page);
   // An icon font still loading draws its ligature's name, which is wider than the icon.
   await page.evaluate(() => document.fonts.ready);
-  assert.deepEqual(await page.evaluate(cutOff), [], `nothing is cut on ${screen}`);
+  const { width, height } = page.viewportSize()!;
+  assert.deepEqual(
+    await page.evaluate(cutOff),
+    [],
+    `nothing is cut on ${screen} at ${width} × ${height}`,
+  );
 }
 
 for (const scale of [1.3, 1.6, 2]) {
   test(`at the phone's font scale of ${scale * 100} %, every text is whole and the board fits`, async () => {
-    for (const colorScheme of ['light', 'dark'] as const) {
-      const phone = await openPhone(run, { colorScheme });
+    // Portrait in both schemes, split screen and landscape.
+    for (const [colorScheme, width, height] of [
+      ['light', 412, 915],
+      ['dark', 412, 915],
+      ['light', 360, 380],
+      ['dark', 740, 360],
+    ] as const) {
+      const size = { width, height };
+      const phone = await openPhone(run, { colorScheme, viewport: size, screen: size });
       const { page } = phone;
       try {
         await emulateTextZoom(phone.context, scale);
@@ -76,7 +93,9 @@ for (const scale of [1.3, 1.6, 2]) {
         );
         const shot = (screen: string) =>
           scale === 2 &&
-          page.screenshot({ path: `screenshots/font-200-${screen}-${colorScheme}.png` });
+          page.screenshot({
+            path: `screenshots/font-200-${screen}-${width}x${height}-${colorScheme}.png`,
+          });
         await expectWhole(page, 'the home screen');
         await shot('home');
 
@@ -100,7 +119,7 @@ for (const scale of [1.3, 1.6, 2]) {
         )) {
           assert.ok(
             box.y >= area.y - 0.5 && box.y + box.height <= area.y + area.height + 0.5,
-            'every tube lies in the tube area',
+            `every tube lies in the tube area at ${width} × ${height}`,
           );
         }
       } finally {
