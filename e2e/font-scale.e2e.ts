@@ -108,6 +108,24 @@ for (const scale of [1.3, 1.6, 2]) {
         await expectWhole(page, 'the user guide');
         await shot('help');
         await page.goBack();
+        await animationsSettled(page);
+
+        await page.getByRole('button', { name: '메뉴', exact: true }).tap();
+        await page.getByRole('menuitem', { name: '앱 정보' }).tap();
+        const about = page.getByRole('dialog');
+        await about.waitFor();
+        await expectWhole(page, 'the about box');
+        await shot('about');
+        // Its text scrolls where the box would be taller than the screen; its buttons stay.
+        for (const box of await about
+          .getByRole('button')
+          .evaluateAll((buttons) =>
+            buttons.map((button) => button.getBoundingClientRect().toJSON() as DOMRect),
+          )) {
+          assert.ok(box.y >= 0 && box.y + box.height <= height, 'the about box buttons are shown');
+        }
+        await about.getByRole('button', { name: '닫기' }).tap();
+        await about.waitFor({ state: 'detached' });
 
         await startButton(page).tap();
         await waitForLevel(page, 30);
