@@ -173,11 +173,18 @@ test('turning the phone and resizing the window re-fit the board and keep it, th
       [412, 915],
     ]) {
       await page.setViewportSize({ width, height });
-      await animationsSettled(page);
-      const { area, frames } = await layout(page);
-      const scale = boardScale(frames.length, area.width, area.height);
-      assert.ok(Math.abs(frames[0].width - 46 * scale) < 0.1, `re-fit at ${width} × ${height}`);
-      for (const frame of frames) assert.ok(inside(frame, area), `whole at ${width} × ${height}`);
+      // The new size reaches the page's next frame, where the board is re-fit before paint.
+      await waitUntil(
+        async () => {
+          const { area, frames } = await layout(page);
+          const scale = boardScale(frames.length, area.width, area.height);
+          return (
+            Math.abs(frames[0].width - 46 * scale) < 0.1 &&
+            frames.every((frame) => inside(frame, area))
+          );
+        },
+        () => `the board should be re-fit whole at ${width} × ${height}`,
+      );
       assert.deepEqual(await readBoard(page), board);
       assert.equal(await tubeButton(page, 1).getAttribute('aria-pressed'), 'true');
     }
