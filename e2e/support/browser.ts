@@ -43,11 +43,18 @@ export function launchBrowser(): Promise<Browser> {
 
 export type PhoneOptions = Pick<
   BrowserContextOptions,
-  'colorScheme' | 'locale' | 'extraHTTPHeaders' | 'offline' | 'serviceWorkers'
+  | 'colorScheme'
+  | 'locale'
+  | 'extraHTTPHeaders'
+  | 'offline'
+  | 'serviceWorkers'
+  | 'viewport'
+  | 'screen'
+  | 'forcedColors'
 >;
 
 /**
- * A fresh profile on the phone viewport. The locale sets navigator.languages; pass
+ * A fresh profile on the phone viewport (or the `viewport` and `screen` given). The locale sets navigator.languages; pass
  * Accept-Language in extraHTTPHeaders too when a test needs the whole language list.
  */
 export function newPhoneContext(

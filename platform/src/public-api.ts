@@ -19,6 +19,11 @@ export {
   styleSystemBars,
   type SystemBarsControl,
 } from './system-bars/system-bars';
+export {
+  followPhoneTextScale,
+  PHONE_TEXT_ZOOM,
+  type PhoneTextZoom,
+} from './text-zoom/phone-text-zoom';
 export { ASSET_BUNDLE, type AssetBundle, AssetLoader } from './assets/asset-bundle';
 export type { MessageAction, MessageDialogData } from './message-dialog/message-dialog';
 export { type MessageDialogConfig, showMessageDialog } from './message-dialog/show-message-dialog';

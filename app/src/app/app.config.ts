@@ -10,6 +10,7 @@ import { KalvoPreferences } from 'kalvo_platform';
 import { registerLocaleData } from '@angular/common';
 import localeKo from '@angular/common/locales/ko';
 import { provideAppUpdates } from './provide-app-updates';
+import { providePhoneTextScale } from './provide-phone-text-scale';
 import { provideScalableIcon } from './provide-scalable-icon';
 import { serviceWorkerProviders } from './service-worker.providers';
 import { settledWithin } from './settled-within';
@@ -27,6 +28,7 @@ export const appConfig: ApplicationConfig = {
     ...serviceWorkerProviders(),
     provideAppUpdates(),
     provideScalableIcon(),
+    providePhoneTextScale(),
     // The first screen is drawn once the record has been read, with the level rather than with
     // a spinner that the level replaces a frame later. A slow read holds the start for a moment
     // only; a failed one is tried again when the home screen reads the record.

@@ -32,6 +32,7 @@ import {
 import { CAPACITY, WaterSortGame } from '../engine';
 import { SortRecords } from '../records/sort-records';
 import { TubeView } from '../tube-view/tube-view';
+import { BoardFit } from './board-fit';
 import { LEVEL_SOURCE } from './level-source';
 import { pourAnnouncement } from './pour-announcement';
 
@@ -47,7 +48,15 @@ interface GamePageState {
 /** The screen where a level is played; opened over the home screen and closed by back. */
 @Component({
   selector: 'kalvo-game-page',
-  imports: [KalvoAppBar, KalvoScrollArea, TubeView, MatButton, MatIcon, MatProgressSpinner],
+  imports: [
+    KalvoAppBar,
+    KalvoScrollArea,
+    BoardFit,
+    TubeView,
+    MatButton,
+    MatIcon,
+    MatProgressSpinner,
+  ],
   templateUrl: './game-page.html',
   styleUrl: './game-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
