@@ -18,5 +18,6 @@ export type {
   KalvoHostReply,
 } from './native/kalvo-common-plugin';
 // The help pages, licences, feedback and about box are in kalvo_common/pages, loaded on first use.
-export { KalvoMenuButton, type KalvoMenuItem } from './menu-button/kalvo-menu-button';
+export { KalvoMenuButton } from './menu-button/kalvo-menu-button';
+export { type KalvoMenuItem } from './menu-button/menu-entries';
 export { type KalvoAppIdentity } from './menu-button/kalvo-app-identity';
