@@ -14,8 +14,7 @@ import type { MatMenuTrigger as MenuTrigger } from '@angular/material/menu';
 import { MatTooltip } from '@angular/material/tooltip';
 import { injectKalvoContext, KalvoNavigator } from 'kalvo_platform';
 
-import { T } from '../help/doc-lang';
-import { injectLanguageChanges } from '../help/language-changes';
+import { KalvoDocLanguage } from '../help/kalvo-doc-language';
 import type { KalvoAppIdentity } from './kalvo-app-identity';
 import { type KalvoMenuItem, menuLabel, seriesEntries } from './menu-entries';
 import { StandInHandOver, StandInSuccessor } from './stand-in-hand-over';
@@ -60,8 +59,7 @@ export class KalvoMenuButton {
   private readonly destroyRef = inject(DestroyRef);
   private readonly pendingTasks = inject(PendingTasks);
 
-  /** Goes up when the phone's language list changes, which redraws the button. */
-  private readonly languagesChanged = injectLanguageChanges();
+  private readonly docLanguage = inject(KalvoDocLanguage);
 
   /**
    * The language of the button as last drawn: taken again when its fields change or the phone's
@@ -70,8 +68,7 @@ export class KalvoMenuButton {
   protected readonly language = computed(() => {
     this.identity();
     this.extraItems();
-    this.languagesChanged();
-    return T.now();
+    return this.docLanguage.now();
   });
 
   protected choose(value: string): void {
