@@ -1,8 +1,6 @@
 // Public surface of the Kalvo series component.
-export {};
 export {
   KALVO_SEED_COLOR,
-  applyKalvoTheme,
   kalvoTheme,
   type KalvoBrightness,
   type KalvoTheme,
