@@ -6,7 +6,9 @@ export const standInClass = 'kalvo-menu-stand-in';
 /**
  * Hands over from a plain stand-in button to Material's button that replaces it once its
  * deferred code has come: what the stand-in was given meanwhile (a press, the focus, a resting
- * mouse) passes to the button that takes its place. Put it on the host that holds both, and
+ * mouse) passes to the button that takes its place. The menu, its tooltip and their overlay
+ * come in a deferred block so that they do not weigh on the app's start; the hand-over keeps a
+ * user who reaches the button first from noticing. Put it on the host that holds both, and
  * `kalvoStandInSuccessor` on the button that comes.
  *
  * Everything that depends on how Material's button and tooltip behave is in this file.
