@@ -24,13 +24,43 @@ const onlyTesting = {
   message:
     'End-to-end tests and benchmarks run outside the app: they use only the testing entries.',
 };
+// The pages entries (help pages, licences, feedback, about box, snack bar) are loaded on first
+// use. Start-up code reaches them only by a dynamic import(): a static one would put them and
+// their Material modules into the first download.
+const noStaticPages = {
+  regex: '^(kalvo_(common|platform)/pages|(\\.\\.?/)+pages)$',
+  message:
+    'Start-up code loads the pages entries on first use, with import(), never by a static import.',
+};
+/** The code of the pages entries, loaded on demand; every other production file is start-up code. */
+const onDemand = [
+  'common/src/pages.ts',
+  'common/src/help/help-*.ts',
+  'common/src/help/show-help-pages.ts',
+  'common/src/help/help-page/**',
+  'common/src/help/licenses/**',
+  'common/src/help/feedback/**',
+  'common/src/theme/show-kalvo-about.ts',
+  'platform/src/pages.ts',
+  'platform/src/licenses/**',
+  'platform/src/about/**',
+  'platform/src/snack-bar/**',
+];
 const tests = ['**/*.test.ts', '**/testing/**'];
 const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
 
-/** A layer's rule for all its files, and with the testing entries kept out of its production code. */
+/**
+ * A layer's rule for all its files; in its production code the testing entries are kept out too,
+ * and in its start-up code the static import of a pages entry.
+ */
 const layer = (folder, patterns) => [
   { files: [`${folder}/**/*.ts`], rules: restrict(patterns) },
   { files: [`${folder}/**/*.ts`], ignores: tests, rules: restrict([...patterns, noTesting]) },
+  {
+    files: [`${folder}/**/*.ts`],
+    ignores: [...tests, ...onDemand],
+    rules: restrict([...patterns, noTesting, noStaticPages]),
+  },
 ];
 
 module.exports = tseslint.config(

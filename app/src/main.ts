@@ -1,15 +1,15 @@
 import { bootstrapApplication } from '@angular/platform-browser';
-import { registerPreferencesPlugin } from 'kalvo_platform';
+import { checkPreferencesPlugin } from 'kalvo_platform';
 import { appConfig } from './app/app.config';
 import { KalvoSortApp } from './app/kalvo-sort-app';
 
-registerPreferencesStore();
+checkPreferencesStore();
 main();
 
-/** The app starts even if the phone's preferences plugin cannot be registered. */
-function registerPreferencesStore(): void {
+/** The app starts even if the phone's preferences plugin is missing. */
+function checkPreferencesStore(): void {
   try {
-    registerPreferencesPlugin();
+    checkPreferencesPlugin();
   } catch (error) {
     console.debug('@capacitor/preferences (Preferences) could not be registered:', error);
   }

@@ -1,8 +1,6 @@
 // Public surface of the Kalvo series component.
-export {};
 export {
   KALVO_SEED_COLOR,
-  applyKalvoTheme,
   kalvoTheme,
   type KalvoBrightness,
   type KalvoTheme,
@@ -18,5 +16,6 @@ export type {
   KalvoHostReply,
 } from './native/kalvo-common-plugin';
 // The help pages, licences, feedback and about box are in kalvo_common/pages, loaded on first use.
-export { KalvoMenuButton, type KalvoMenuItem } from './menu-button/kalvo-menu-button';
+export { KalvoMenuButton } from './menu-button/kalvo-menu-button';
+export { type KalvoMenuItem } from './menu-button/menu-entries';
 export { type KalvoAppIdentity } from './menu-button/kalvo-app-identity';

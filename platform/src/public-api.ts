@@ -7,11 +7,11 @@ export { KalvoAppBar } from './app-bar/kalvo-app-bar';
 export { KalvoScrollArea } from './app-bar/kalvo-scroll-area';
 export { inNextTask } from './rendering/next-task';
 export {
+  checkPreferencesPlugin,
   KalvoPreferences,
   PREFERENCES_BACKEND,
   type PreferencesBackend,
   type PreferencesStore,
-  registerPreferencesPlugin,
 } from './preferences/preferences-store';
 export { SELECTION_CLICK } from './haptics/selection-click';
 export {

@@ -1,4 +1,4 @@
-import { en, kalvoDocLang, T } from './doc-lang';
+import { kalvoDocLang } from './doc-lang';
 
 function preferLanguages(languages: readonly string[], language = languages[0] ?? ''): void {
   vi.spyOn(navigator, 'languages', 'get').mockReturnValue(languages);
@@ -26,14 +26,5 @@ describe('kalvoDocLang', () => {
   it('is Korean for an empty list, whatever the current language', () => {
     preferLanguages([], 'en-US');
     expect(kalvoDocLang()).toBe('ko');
-  });
-
-  it('follows a change of the phone language, while a taken flag keeps its language', () => {
-    preferLanguages(['en-US']);
-    const taken = T.now();
-    preferLanguages(['ko-KR']);
-    expect(en()).toBe(false);
-    expect(taken.pick({ en: 'Menu', ko: '메뉴' })).toBe('Menu');
-    expect(T.now().pick({ en: 'Menu', ko: '메뉴' })).toBe('메뉴');
   });
 });

@@ -28,16 +28,6 @@ function languageCode(tag: string | undefined): string | undefined {
   }
 }
 
-/** The document language used inside the series component. */
-export function l(): KalvoDocLang {
-  return kalvoDocLang();
-}
-
-/** Whether the document language is English. */
-export function en(): boolean {
-  return l() === 'en';
-}
-
 /**
  * The language flag taken once when a menu, page or flow is prepared, so that all of its texts
  * stay in one language even if the phone's language changes meanwhile.
@@ -57,9 +47,17 @@ export class T {
   pick<V>(value: Bilingual<V>): V {
     return this.en ? value.en : value.ko;
   }
+}
 
-  /** A holder with the current document language. */
-  static now(): T {
-    return new T(en());
-  }
+/**
+ * The flag of the document language the phone gives at this moment. Components and flows read
+ * it through `KalvoDocLanguage`, which also follows the phone's changes.
+ */
+export function docLangNow(): T {
+  return new T(kalvoDocLang() === 'en');
+}
+
+/** A value made for each of the two document languages. */
+export function inBothLanguages<V>(make: (t: T) => V): Bilingual<V> {
+  return { en: make(new T(true)), ko: make(new T(false)) };
 }

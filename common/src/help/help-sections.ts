@@ -1,4 +1,4 @@
-import { type Bilingual, T } from './doc-lang';
+import { type Bilingual, docLangNow, type T } from './doc-lang';
 import { HelpSection } from './help-section';
 import {
   autoBackupApps,
@@ -17,9 +17,8 @@ function row<V>(t: T, table: Bilingual<ReadonlyMap<string, V>>, appId: string): 
   return t.pick(table).get(appId);
 }
 
-/** The user-guide sections of an app in the current document language. */
-export function kalvoManualSections(appId: string): HelpSection[] {
-  const t = T.now();
+/** The user-guide sections of an app, in the current document language unless `t` is given. */
+export function kalvoManualSections(appId: string, t = docLangNow()): HelpSection[] {
   const sections = [...(row(t, manualRows, appId) ?? [])];
   const permissions = row(t, permissionRows, appId);
   if (permissions !== undefined) {
@@ -37,16 +36,15 @@ export function kalvoManualSections(appId: string): HelpSection[] {
   return sections;
 }
 
-/** The legal sections of an app in the current document language. */
-export function kalvoLegalSections(appId: string): HelpSection[] {
-  const t = T.now();
+/** The legal sections of an app, in the current document language unless `t` is given. */
+export function kalvoLegalSections(appId: string, t = docLangNow()): HelpSection[] {
   const fixed = (title: Bilingual<string>, body: Bilingual<string>) =>
     new HelpSection(t.pick(title), t.pick(body));
   return [
     ...(row(t, legalRows, appId) ?? []),
     fixed(helpTexts.contactTitle, helpTexts.contactBody),
     fixed(helpTexts.freeTitle, helpTexts.freeBody),
-    new HelpSection(t.pick(helpTexts.privacyTitle), kalvoPrivacyText(appId)),
+    new HelpSection(t.pick(helpTexts.privacyTitle), kalvoPrivacyText(appId, t)),
     fixed(helpTexts.warrantyTitle, helpTexts.warrantyBody),
     fixed(helpTexts.trademarksTitle, helpTexts.trademarksBody),
     fixed(helpTexts.openSourceTitle, helpTexts.openSourceBody),
@@ -54,8 +52,7 @@ export function kalvoLegalSections(appId: string): HelpSection[] {
 }
 
 /** The body of the legal page's privacy section, paragraphs separated by a blank line. */
-export function kalvoPrivacyText(appId: string): string {
-  const t = T.now();
+export function kalvoPrivacyText(appId: string, t = docLangNow()): string {
   const paragraphs = [
     t.pick(helpTexts.companySentence),
     row(t, privacyRows, appId),

@@ -1,8 +1,9 @@
 import { type KalvoContext, KalvoNavigator } from 'kalvo_platform';
 
-import { T } from './doc-lang';
+import { inBothLanguages } from './doc-lang';
 import { HelpPage, type HelpPageAction } from './help-page/help-page';
 import { kalvoLegalSections, kalvoManualSections } from './help-sections';
+import { KalvoDocLanguage } from './kalvo-doc-language';
 import { helpTexts } from './help-texts';
 import { registerKalvoLicenses } from './licenses/register-kalvo-licenses';
 import { showKalvoLicenses } from './licenses/show-kalvo-licenses';
@@ -12,12 +13,12 @@ import { showKalvoLicenses } from './licenses/show-kalvo-licenses';
  * keeps the language of the opening; the sections take the language of each drawing.
  */
 export function showKalvoManual(context: KalvoContext, appId: string): void {
-  const t = T.now();
+  const t = context.injector.get(KalvoDocLanguage).atOpening();
   void context.injector.get(KalvoNavigator).push(HelpPage, {
     title: t.pick(helpTexts.manualTitle),
-    sections: () => kalvoManualSections(appId),
-    sectionsLang: () => T.now().lang,
-    lang: t.lang,
+    sections: inBothLanguages((sectionsT) => kalvoManualSections(appId, sectionsT)),
+    sectionsFollowPhone: true,
+    openedIn: t,
   });
 }
 
@@ -27,18 +28,17 @@ export function showKalvoManual(context: KalvoContext, appId: string): void {
  */
 export function showKalvoLegal(context: KalvoContext, appId: string): void {
   registerKalvoLicenses(context.injector, appId);
-  const t = T.now();
+  const t = context.injector.get(KalvoDocLanguage).atOpening();
   const allLicenses: HelpPageAction = {
     icon: 'description',
     label: t.pick(helpTexts.allLicensesButton),
     run: (pageContext) => showKalvoLicenses(pageContext, appId),
   };
   // The whole page keeps the language of the opening.
-  const sections = kalvoLegalSections(appId);
   void context.injector.get(KalvoNavigator).push(HelpPage, {
     title: t.pick(helpTexts.legalTitle),
-    sections: () => sections,
+    sections: inBothLanguages((sectionsT) => kalvoLegalSections(appId, sectionsT)),
     action: allLicenses,
-    lang: t.lang,
+    openedIn: t,
   });
 }

@@ -10,21 +10,18 @@ import { createPageStack } from 'kalvo_platform/testing';
 import { HelpPageHarness } from '../help/help-page/testing/help-page-harness';
 import { KALVO_HOST } from '../native/kalvo-native';
 import { fakeKalvoHost } from '../native/testing/fake-kalvo-host';
-import { KalvoMenuButton, type KalvoMenuItem } from './kalvo-menu-button';
+import { KalvoMenuButton } from './kalvo-menu-button';
+import { type KalvoMenuItem } from './menu-entries';
 import { KalvoMenuButtonHarness } from './testing/kalvo-menu-button-harness';
 
 const extraItems = signal<readonly KalvoMenuItem[]>([]);
 
 @Component({
   imports: [KalvoMenuButton],
-  template: `<kalvo-menu-button
-    appId="sort"
-    appName="Kalvo 소트"
-    tagline="A tagline."
-    [extraItems]="extraItems()"
-  />`,
+  template: `<kalvo-menu-button [identity]="identity" [extraItems]="extraItems()" />`,
 })
 class HomeStub {
+  protected readonly identity = { appId: 'sort', appName: 'Kalvo 소트', tagline: 'A tagline.' };
   protected readonly extraItems = extraItems;
 }
 

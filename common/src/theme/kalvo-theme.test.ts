@@ -7,7 +7,7 @@ import { MatList, MatListItem } from '@angular/material/list';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { MatToolbar } from '@angular/material/toolbar';
 import { Hct, TonalPalette, hexFromArgb } from '@material/material-color-utilities';
-import { KALVO_SEED_COLOR, applyKalvoTheme, kalvoTheme } from './kalvo-theme';
+import { KALVO_SEED_COLOR, kalvoTheme } from './kalvo-theme';
 
 /** The colour roles that `mat.theme` emits for a colour config (`--mat-sys-<role>`). */
 const MAT_THEME_COLOR_ROLES = `
@@ -134,26 +134,5 @@ describe('kalvoTheme with Angular Material', () => {
     expect(colorVariables.filter((name) => !(name in theme.cssVariables))).toEqual([]);
     expect(read).toContain('--mat-toolbar-container-background-color');
     expect(read).toContain('--mat-toolbar-container-text-color');
-  });
-});
-
-describe('applyKalvoTheme', () => {
-  it('sets the variables and the colour scheme on the element, replacing the other variant', () => {
-    const element = document.createElement('div');
-    applyKalvoTheme(kalvoTheme(), element);
-    applyKalvoTheme(kalvoTheme('dark'), element);
-
-    expect(element.style.getPropertyValue('--mat-sys-surface')).toBe(
-      kalvoTheme('dark').colors['surface'],
-    );
-    expect(element.style.getPropertyValue('--mat-toolbar-container-text-color')).toBe('#dee3e5');
-    expect(element.style.getPropertyValue('color-scheme')).toBe('dark');
-  });
-
-  it('defaults to the document element', () => {
-    applyKalvoTheme(kalvoTheme());
-    expect(document.documentElement.style.getPropertyValue('--mat-sys-primary')).toBe('#006874');
-    expect(document.documentElement.style.getPropertyValue('color-scheme')).toBe('light');
-    document.documentElement.removeAttribute('style');
   });
 });

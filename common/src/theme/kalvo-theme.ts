@@ -122,15 +122,3 @@ export function kalvoTheme(brightness: KalvoBrightness = 'light'): KalvoTheme {
 
   return { brightness, colors, cssVariables };
 }
-
-/** Puts `theme` into effect below `element`: its custom properties and the matching `color-scheme`. */
-export function applyKalvoTheme(
-  theme: KalvoTheme,
-  element: HTMLElement = document.documentElement,
-): void {
-  for (const [name, value] of Object.entries(theme.cssVariables)) {
-    element.style.setProperty(name, value);
-  }
-  // Native controls, scrollbars and the page behind the app follow the theme's brightness.
-  element.style.setProperty('color-scheme', theme.brightness);
-}

@@ -1,7 +1,8 @@
 import type { KalvoContext } from 'kalvo_platform';
 import { showAboutDialog } from 'kalvo_platform/pages';
 
-import { type Bilingual, T } from '../help/doc-lang';
+import { type Bilingual, docLangNow, type T } from '../help/doc-lang';
+import { KalvoDocLanguage } from '../help/kalvo-doc-language';
 import { kalvoCopyrightWithSeries } from '../kalvo-settings';
 import { KalvoNative } from '../native/kalvo-native';
 
@@ -16,12 +17,8 @@ const aboutLines: Bilingual<ReadonlyMap<string, string>> = {
 /** The summary line of an app without a row of its own. */
 const defaultAboutLine: Bilingual<string> = { en: 'Free · No ads', ko: '무료 · 광고 없음' };
 
-/** The about box's summary line of an app in the current document language. */
-export function kalvoAboutLine(appId: string): string {
-  return aboutLine(T.now(), appId);
-}
-
-function aboutLine(t: T, appId: string): string {
+/** The about box's summary line of an app, in the current document language unless `t` is given. */
+export function kalvoAboutLine(appId: string, t: T = docLangNow()): string {
   return t.pick(aboutLines).get(appId) ?? t.pick(defaultAboutLine);
 }
 
@@ -37,14 +34,14 @@ export async function showKalvoAbout(
 ): Promise<void> {
   const version = await KalvoNative.appVersion(context.injector);
   if (!context.shown()) return;
-  const t = T.now();
+  const t = context.injector.get(KalvoDocLanguage).atOpening();
   await showAboutDialog(context.injector, {
     applicationName: appName,
     applicationVersion: version,
     // Only the summary line follows the document language; notice and tagline stay Korean.
     applicationLegalese: [
       { text: `${kalvoCopyrightWithSeries}\n` },
-      { text: aboutLine(t, appId), lang: t.lang },
+      { text: kalvoAboutLine(appId, t), lang: t.lang },
       { text: `\n\n${tagline}` },
     ],
   });

@@ -4,7 +4,7 @@ import {
   PREFERENCES_BACKEND,
   type PreferencesBackend,
   type PreferencesStore,
-  registerPreferencesPlugin,
+  checkPreferencesPlugin,
 } from './preferences-store';
 
 /** A device store in memory that counts its reads and can be made to fail. */
@@ -99,8 +99,8 @@ describe('KalvoPreferences', () => {
   });
 });
 
-describe('registerPreferencesPlugin', () => {
+describe('checkPreferencesPlugin', () => {
   it('finds the plugin in a browser, where it stores in localStorage', () => {
-    expect(() => registerPreferencesPlugin()).not.toThrow();
+    expect(() => checkPreferencesPlugin()).not.toThrow();
   });
 });

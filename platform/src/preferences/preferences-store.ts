@@ -31,10 +31,11 @@ export const PREFERENCES_BACKEND = new InjectionToken<PreferencesBackend>('Prefe
 });
 
 /**
- * Checks at start-up that the platform has the preferences plugin (the import registers it);
- * throws when it does not.
+ * Checks at start-up that the platform has the preferences plugin; throws when it does not.
+ * Registering it is left to the import of `@capacitor/preferences` above, which registers the
+ * plugin as the module is evaluated, before anything here runs.
  */
-export function registerPreferencesPlugin(): void {
+export function checkPreferencesPlugin(): void {
   if (!Capacitor.isPluginAvailable('Preferences')) {
     throw new Error(`The Preferences plugin is not available on ${Capacitor.getPlatform()}.`);
   }

@@ -2,7 +2,7 @@ import { type KalvoContext, showMessageDialog } from 'kalvo_platform';
 import { showTextSnackBar } from 'kalvo_platform/pages';
 
 import { KalvoNative } from '../../native/kalvo-native';
-import { T } from '../doc-lang';
+import { KalvoDocLanguage } from '../kalvo-doc-language';
 import {
   feedbackBody,
   feedbackDialogTexts,
@@ -22,7 +22,7 @@ export async function sendKalvoFeedback(
   appId: string,
   appName: string,
 ): Promise<void> {
-  const t = T.now();
+  const t = context.injector.get(KalvoDocLanguage).atOpening();
   const texts = feedbackDialogTexts(t, appId);
   const write = await showMessageDialog(
     context.injector,

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
 import {
@@ -8,8 +8,9 @@ import {
   KalvoScrollArea,
 } from 'kalvo_platform';
 
+import type { Bilingual, T } from '../doc-lang';
 import type { HelpSection } from '../help-section';
-import { injectLanguageChanges } from '../language-changes';
+import { KalvoDocLanguage } from '../kalvo-doc-language';
 
 /** The control under the last section: a wide tonal button with an outlined icon. */
 export interface HelpPageAction {
@@ -28,29 +29,27 @@ export interface HelpPageAction {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HelpPage {
+  /** The title, in the language of the opening. */
   readonly title = input.required<string>();
-  /** Gives the sections each time the page is drawn, also after the phone's languages change. */
-  readonly sections = input.required<() => readonly HelpSection[]>();
+  /** The sections in both document languages. */
+  readonly sections = input.required<Bilingual<readonly HelpSection[]>>();
   readonly action = input<HelpPageAction>();
-  /** The language of the page as opened, when it is not the document's (Korean): "en". */
-  readonly lang = input<string | null>(null);
-  /**
-   * The language of the sections at each drawing, when it can differ from the page's; taken
-   * together with the sections.
-   */
-  readonly sectionsLang = input<() => string | null>();
+  /** The document language the page was opened in: its title's and, by default, its sections'. */
+  readonly openedIn = input.required<T>();
+  /** Draws the sections in the language the phone has at each drawing instead. */
+  readonly sectionsFollowPhone = input(false);
 
   protected readonly context = injectKalvoContext();
-  private readonly languagesChanged = injectLanguageChanges();
-  protected readonly shownSections = computed(() => {
-    this.languagesChanged();
-    return this.sections()();
-  });
+  private readonly docLanguage = inject(KalvoDocLanguage);
+  /** The page's `lang`: "en", or none for Korean, the document's language. */
+  protected readonly lang = computed(() => this.openedIn().lang);
+  private readonly sectionsIn = computed(() =>
+    this.sectionsFollowPhone() ? this.docLanguage.now() : this.openedIn(),
+  );
+  protected readonly shownSections = computed(() => this.sectionsIn().pick(this.sections()));
   /** Set on the sections only when they are not in the page's language. */
   protected readonly shownSectionsLang = computed(() => {
-    this.languagesChanged();
-    const sectionsLang = this.sectionsLang();
-    const lang = sectionsLang ? sectionsLang() : this.lang();
+    const lang = this.sectionsIn().lang;
     return lang === this.lang() ? null : (lang ?? 'ko');
   });
 }

@@ -2,7 +2,8 @@ import { inject, Injectable, type Injector } from '@angular/core';
 import { AssetLoader } from 'kalvo_platform';
 import { type LicenseCollector, type LicenseEntry, LicenseRegistry } from 'kalvo_platform/pages';
 
-import { T } from '../doc-lang';
+import type { T } from '../doc-lang';
+import { KalvoDocLanguage } from '../kalvo-doc-language';
 import {
   apacheLicenseKey,
   appLicenseFolder,
@@ -26,6 +27,7 @@ export function registerKalvoLicenses(injector: Injector, appId: string): void {
 export class KalvoLicenses {
   private readonly registry = inject(LicenseRegistry);
   private readonly assets = inject(AssetLoader);
+  private readonly docLanguage = inject(KalvoDocLanguage);
   /** The base collector has been registered. */
   private baseLicensesAdded = false;
   /** Apps whose extra collector has been registered. */
@@ -36,7 +38,7 @@ export class KalvoLicenses {
     appId: string,
     extraTable: ReadonlyMap<string, readonly ExtraLicense[]> = extraLicenses,
   ): void {
-    const t = T.now();
+    const t = this.docLanguage.atOpening();
     if (!this.baseLicensesAdded) {
       this.baseLicensesAdded = true;
       this.registry.addLicense(baseCollector(this.assets, t));
