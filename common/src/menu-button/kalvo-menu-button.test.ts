@@ -18,10 +18,14 @@ const extraItems = signal<readonly KalvoMenuItem[]>([]);
 
 @Component({
   imports: [KalvoMenuButton],
-  template: `<kalvo-menu-button [identity]="identity" [extraItems]="extraItems()" />`,
+  template: `<kalvo-menu-button
+    appId="sort"
+    appName="Kalvo 소트"
+    tagline="A tagline."
+    [extraItems]="extraItems()"
+  />`,
 })
 class HomeStub {
-  protected readonly identity = { appId: 'sort', appName: 'Kalvo 소트', tagline: 'A tagline.' };
   protected readonly extraItems = extraItems;
 }
 

@@ -42,7 +42,9 @@ import { StandInHandOver, StandInSuccessor } from './stand-in-hand-over';
   hostDirectives: [StandInHandOver],
 })
 export class KalvoMenuButton {
-  readonly identity = input.required<KalvoAppIdentity>();
+  readonly appId = input.required<string>();
+  readonly appName = input.required<string>();
+  readonly tagline = input.required<string>();
   /** Shown above the series entries; choosing one does nothing, as no series entry has its value. */
   readonly extraItems = input<readonly KalvoMenuItem[]>([]);
 
@@ -60,6 +62,13 @@ export class KalvoMenuButton {
   private readonly pendingTasks = inject(PendingTasks);
 
   private readonly docLanguage = inject(KalvoDocLanguage);
+
+  /** The three fields as the one identity the series' operations take. */
+  private readonly identity = computed<KalvoAppIdentity>(() => ({
+    appId: this.appId(),
+    appName: this.appName(),
+    tagline: this.tagline(),
+  }));
 
   /**
    * The language of the button as last drawn: taken again when its fields change or the phone's
