@@ -553,3 +553,40 @@ test('without a mail app, "write" tells the support address', async () => {
     await phone.close();
   }
 });
+
+test('back at once after choosing an entry closes what it opens, never the app', async () => {
+  for (const [index, opens] of [
+    [4, 'dialog'],
+    [3, 'dialog'],
+    [0, 'page'],
+  ] as const) {
+    const phone = await openHome(korean);
+    const { page } = phone;
+    try {
+      const menu = await openMenu(page, korean);
+      const entry = menu.getByRole('menuitem', { name: korean.menuLabels[index], exact: true });
+      // Back in the very task in which the menu has gone from the page, as fast as it comes.
+      await page.evaluate(() => {
+        const panel = document.querySelector('.mat-mdc-menu-panel');
+        new MutationObserver((_, observer) => {
+          if (panel?.isConnected) return;
+          observer.disconnect();
+          history.back();
+        }).observe(document.body, { childList: true, subtree: true });
+      });
+      await entry.tap();
+      // Whatever came of the choice, one more back must still find the app.
+      await page.waitForTimeout(500);
+      assert.equal(new URL(page.url()).origin, new URL(run.server.url).origin, `${opens} ${index}`);
+      if (
+        (await page.locator('.kalvo-page').count()) > 1 ||
+        (await page.getByRole('dialog').count())
+      ) {
+        await page.goBack();
+      }
+      await expectHome(page);
+    } finally {
+      await phone.close();
+    }
+  }
+});
