@@ -239,15 +239,17 @@ export class KalvoNavigator implements OnDestroy {
     const release = () => {
       if (this.forget(entry)) this.syncHistory();
     };
-    const handOver = () => {
-      const opening: OpeningEntry = { kind: 'opening' };
-      if (!this.replace(entry, opening)) return () => undefined;
-      return () => {
-        if (this.cancelledOpening === opening) this.cancelledOpening = null;
-        if (this.forget(opening)) this.syncHistory();
-      };
-    };
-    return Object.assign(release, { handOver });
+    return Object.assign(release, { handOver: () => this.handOver(entry) });
+  }
+
+  /**
+   * The dialog of `ref` is about to close for a page or dialog that it opens, which takes over
+   * its history entry, as a menu's is handed over (see `HeldEntry`). Returns the end of the
+   * hand-over.
+   */
+  handOverDialog(ref: MatDialogRef<unknown>): () => void {
+    const entry = this.open().find((other) => other.kind === 'dialog' && other.ref === ref);
+    return entry === undefined ? () => undefined : this.handOver(entry);
   }
 
   /**
@@ -331,6 +333,16 @@ export class KalvoNavigator implements OnDestroy {
     await this.host?.leave(page);
     this.stack.update((pages) => pages.filter((other) => other !== page));
     page.setClosed();
+  }
+
+  /** Keeps the history entry of `entry` for what it opens; returns the end of the hand-over. */
+  private handOver(entry: OpenEntry): () => void {
+    const opening: OpeningEntry = { kind: 'opening' };
+    if (!this.replace(entry, opening)) return () => undefined;
+    return () => {
+      if (this.cancelledOpening === opening) this.cancelledOpening = null;
+      if (this.forget(opening)) this.syncHistory();
+    };
   }
 
   /** Adds a page or dialog on top, or in the place of an opening that waits for it. */
