@@ -61,6 +61,50 @@ async function deploySecondBuild(folder: string): Promise<void> {
   await writeFile(listFile, JSON.stringify(list, null, 2));
 }
 
+/** Deploys build `build` over the one in `folder`, as `deploySecondBuild` does. */
+async function deployBuild(folder: string, build: number): Promise<void> {
+  const indexFile = join(folder, 'index.html');
+  const index = (await readFile(indexFile, 'utf8')).replace(
+    /<meta name="kalvo-build" content="\d+">/,
+    `<meta name="kalvo-build" content="${build}">`,
+  );
+  await writeFile(indexFile, index);
+  const listFile = join(folder, 'ngsw.json');
+  const list = JSON.parse(await readFile(listFile, 'utf8'));
+  list.timestamp = Date.now();
+  list.hashTable['/index.html'] = createHash('sha1').update(index).digest('hex');
+  await writeFile(listFile, JSON.stringify(list, null, 2));
+}
+
+/** The build number the page runs; 1 for the first. */
+function buildOf(page: Page): Promise<number> {
+  return page.evaluate(() =>
+    Number(document.querySelector('meta[name="kalvo-build"]')?.getAttribute('content') ?? 1),
+  );
+}
+
+/** Opens the app in another tab of the same profile, which meets the new version and switches. */
+async function openOtherTab(page: Page, url: string, build: number): Promise<void> {
+  const other = await page.context().newPage();
+  await other.goto(url);
+  await other.waitForFunction(
+    (want) => document.querySelector(`meta[name="kalvo-build"][content="${want}"]`) !== null,
+    build,
+  );
+  await other.close();
+}
+
+/** Waits until the service worker has told `page` of a version ready `times` times. */
+async function versionReadyHeard(page: Page, times: number): Promise<void> {
+  await page.waitForFunction(
+    (want) =>
+      (window as unknown as { __workerMessages: string[] }).__workerMessages.filter(
+        (type) => type === 'VERSION_READY',
+      ).length >= want,
+    times,
+  );
+}
+
 /** Whether the page runs the second build. */
 function runsSecondBuild(page: Page): Promise<boolean> {
   return page.evaluate(() => document.querySelector('meta[name="kalvo-build"]') !== null);
@@ -186,6 +230,60 @@ test('a new deploy reaches an open app on the home screen, never during a level'
     await homeCardShowing(playing, 1).waitFor();
     await animationsSettled(playing);
     await playing.screenshot({ path: 'screenshots/updated-light.png' });
+  } finally {
+    await phone.close();
+    await server.close();
+    await rm(folder, { recursive: true, force: true });
+  }
+});
+
+test('a new deploy waits until what the player chose from the menu has shown', async () => {
+  const folder = await mkdtemp(join(tmpdir(), 'kalvo-deploy-'));
+  await cp(distFolder(), folder, { recursive: true });
+  const server = await startStaticServer({ root: folder, port: 0, host: '127.0.0.1' });
+  const phone = await openPhone(run);
+  await phone.context.addInitScript(() => {
+    const seen: string[] = [];
+    Object.defineProperty(window, '__workerMessages', { value: seen });
+    navigator.serviceWorker?.addEventListener('message', (event) => seen.push(event.data?.type));
+  });
+  const { page } = phone;
+  const menuEntry = (label: string) =>
+    page.getByRole('menu').getByRole('menuitem', { name: label, exact: true });
+  try {
+    await page.goto(server.url);
+    await waitForOfflineReady(page);
+    await homeCardShowing(page, 1).waitFor();
+
+    // The about box: chosen from the menu that was open when the version came.
+    await page.getByRole('button', { name: '메뉴', exact: true }).tap();
+    await deploySecondBuild(folder);
+    await openOtherTab(page, server.url, 2);
+    await versionReadyHeard(page, 1);
+    await menuEntry('앱 정보').tap();
+    const about = page.getByRole('dialog');
+    await about.getByRole('heading', { name: sortIdentity.appName }).waitFor();
+    assert.equal(await buildOf(page), 1);
+    await about.getByRole('button', { name: '닫기' }).tap();
+    // Home alone and left alone: now it switches.
+    await page.getByText(UPDATED_TEXT).waitFor({ timeout: 15_000 });
+    assert.equal(await buildOf(page), 2);
+    await page.locator('mat-snack-bar-container').waitFor({ state: 'detached', timeout: 15_000 });
+
+    // The feedback mail: its dialog open when the version came; no mail app takes it.
+    await page.getByRole('button', { name: '메뉴', exact: true }).tap();
+    await menuEntry('의견·오류 보내기').tap();
+    const feedback = page.getByRole('dialog');
+    await feedback.getByRole('button', { name: '메일 쓰기' }).waitFor();
+    await deployBuild(folder, 3);
+    await openOtherTab(page, server.url, 3);
+    await versionReadyHeard(page, 1);
+    await feedback.getByRole('button', { name: '메일 쓰기' }).tap();
+    await page.getByText('메일 앱이 없습니다.', { exact: false }).waitFor({ timeout: 15_000 });
+    assert.equal(await buildOf(page), 2);
+    phone.guard.takeHeldMailto();
+    await page.getByText(UPDATED_TEXT).waitFor({ timeout: 30_000 });
+    assert.equal(await buildOf(page), 3);
   } finally {
     await phone.close();
     await server.close();

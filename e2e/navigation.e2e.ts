@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { openPhone, startRun, type E2eRun } from './support/phone';
-import { homeCardShowing, startButton, waitForLevel } from './support/screens';
+import { homeCardShowing, startButton, waitForLevel, waitUntil } from './support/screens';
 
 let run: E2eRun;
 before(async () => (run = await startRun()));
@@ -58,6 +58,69 @@ test('after a reload on the game screen, neither back nor Forward strands the pl
     await homeCardShowing(page, 1).waitFor();
     assert.equal(await pageFrames(page).count(), 1);
     await backLeavesTheApp(page);
+  } finally {
+    await phone.close();
+  }
+});
+
+/** Opens the series menu on the home screen; returns the entry labelled `label`. */
+async function openMenuAt(page: Page, label: string): Promise<Locator> {
+  await page.getByRole('button', { name: '메뉴', exact: true }).tap();
+  const entry = page.getByRole('menuitem', { name: label, exact: true });
+  await entry.waitFor();
+  return entry;
+}
+
+/** After any back presses the test made, the app is still there and one more back is home. */
+async function stillInTheApp(page: Page, url: string): Promise<void> {
+  await page.waitForTimeout(500);
+  assert.equal(new URL(page.url()).origin, new URL(url).origin, 'the app was not left');
+  if ((await pageFrames(page).count()) > 1 || (await page.getByRole('dialog').count()) > 0) {
+    await page.goBack();
+  }
+  await waitUntil(
+    async () =>
+      (await pageFrames(page).count()) === 1 && (await page.getByRole('dialog').count()) === 0,
+    () => 'home with nothing over it',
+  );
+  await homeCardShowing(page, 1).waitFor();
+}
+
+test('back at once after choosing a menu entry closes what it opens, never the app', async () => {
+  for (const label of ['앱 정보', '의견·오류 보내기', '사용 설명서']) {
+    const phone = await openPhone(run);
+    const { page } = phone;
+    try {
+      await page.goto(run.server.url);
+      await homeCardShowing(page, 1).waitFor();
+      const entry = await openMenuAt(page, label);
+      // Back in the very task in which the menu has gone from the page, as fast as it comes.
+      await page.evaluate(() => {
+        const panel = document.querySelector('.mat-mdc-menu-panel');
+        new MutationObserver((_, observer) => {
+          if (panel?.isConnected) return;
+          observer.disconnect();
+          history.back();
+        }).observe(document.body, { childList: true, subtree: true });
+      });
+      await entry.tap();
+      await stillInTheApp(page, run.server.url);
+    } finally {
+      await phone.close();
+    }
+  }
+});
+
+test("back at once after the about box's licence button returns home, never leaves", async () => {
+  const phone = await openPhone(run);
+  const { page } = phone;
+  try {
+    await page.goto(run.server.url);
+    await homeCardShowing(page, 1).waitFor();
+    await (await openMenuAt(page, '앱 정보')).tap();
+    await page.getByRole('dialog').getByRole('button', { name: '라이선스 보기' }).tap();
+    await page.goBack();
+    await stillInTheApp(page, run.server.url);
   } finally {
     await phone.close();
   }

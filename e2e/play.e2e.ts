@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
+import type { Locator, Page } from 'playwright-core';
 import { sortIdentity } from '../app/src/app/sort-identity';
 import { readBoard, tubeButtons } from './support/board';
 import { openPhone, startRun, type E2eRun } from './support/phone';
@@ -12,6 +13,7 @@ import {
   startButton,
   tapPour,
   waitForLevel,
+  waitUntil,
 } from './support/screens';
 import { solve } from './support/solver';
 
@@ -63,6 +65,104 @@ test('a new player clears level 1 by tapping, goes on to level 2, and keeps the 
     await page.reload();
     await homeCardShowing(page, 2).waitFor();
     assert.equal(await homeLevel(page), 2);
+  } finally {
+    await phone.close();
+  }
+});
+
+/** Solves the level on screen by tapping, and waits for its win dialog. */
+async function solveLevel(page: Page): Promise<Locator> {
+  let board = await readBoard(page);
+  const pours = solve(board);
+  assert.ok(pours, `the level should be solvable: ${JSON.stringify(board)}`);
+  for (const pour of pours) board = await tapPour(page, board, pour);
+  const dialog = page.getByRole('alertdialog');
+  await dialog.getByText('다 맞췄습니다!').waitFor();
+  return dialog;
+}
+
+test('Start right after back from a cleared level opens the next level, never the one before', async () => {
+  const phone = await openPhone(run);
+  const { page } = phone;
+  try {
+    await page.goto(run.server.url);
+    await homeCardShowing(page, 1).waitFor();
+    await startButton(page).tap();
+    await waitForLevel(page, 1);
+    await (await solveLevel(page)).getByRole('button', { name: '다음 레벨' }).tap();
+    await waitForLevel(page, 2);
+
+    // Start while the game screen still leaves: its exit lets taps through to the home screen.
+    await page.goBack();
+    const framesWhenCardShowedTwo = await page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const look = () => {
+            const card = document.querySelector('.kalvo-home-level');
+            if (card?.textContent?.trim() === '2') {
+              resolve(document.querySelectorAll('kalvo-page-outlet > .kalvo-page').length);
+            } else {
+              requestAnimationFrame(look);
+            }
+          };
+          look();
+        }),
+    );
+    assert.equal(framesWhenCardShowedTwo, 2, 'the card shows 2 while the level still leaves');
+    await startButton(page).tap();
+    const frames = page.locator('kalvo-page-outlet > .kalvo-page');
+    await waitUntil(
+      async () => (await frames.count()) === 2 && (await frames.last().locator('h1').count()) > 0,
+      () => 'one game screen over the home screen',
+    );
+    assert.equal(await frames.last().locator('h1').innerText(), '레벨 2');
+  } finally {
+    await phone.close();
+  }
+});
+
+test('offline before the service worker holds the files, a level still ends with its dialog', async () => {
+  const phone = await openPhone(run, { serviceWorkers: 'block' });
+  const { page } = phone;
+  try {
+    await page.goto(run.server.url);
+    await homeCardShowing(page, 1).waitFor();
+    await startButton(page).tap();
+    await waitForLevel(page, 1);
+    await phone.context.setOffline(true);
+    const dialog = await solveLevel(page);
+    await dialog.getByRole('button', { name: '다음 레벨' }).tap();
+    await waitForLevel(page, 2);
+  } finally {
+    await phone.close();
+  }
+});
+
+test('a record reached in another window is never lowered by a win in this one', async () => {
+  const phone = await openPhone(run);
+  const { page } = phone;
+  try {
+    await page.goto(run.server.url);
+    await homeCardShowing(page, 1).waitFor();
+    await startButton(page).tap();
+    await waitForLevel(page, 1);
+
+    // Meanwhile a second window of the app reaches level 5.
+    const other = await phone.context.newPage();
+    await other.goto(run.server.url);
+    await homeCardShowing(other, 1).waitFor();
+    await other.evaluate(() => localStorage.setItem('CapacitorStorage.sort_best_level', '5'));
+    await other.reload();
+    await homeCardShowing(other, 5).waitFor();
+    await other.close();
+
+    const dialog = await solveLevel(page);
+    await dialog.getByRole('button', { name: '다음 레벨' }).tap();
+    await waitForLevel(page, 2);
+    await page.goBack();
+    await homeCardShowing(page, 5).waitFor();
+    await page.reload();
+    await homeCardShowing(page, 5).waitFor();
   } finally {
     await phone.close();
   }

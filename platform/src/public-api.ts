@@ -1,11 +1,13 @@
 // Stand-ins for platform pieces that the web stack does not provide.
-export { KalvoNavigator } from './navigation/kalvo-navigator';
+export { type HeldEntry, KalvoNavigator } from './navigation/kalvo-navigator';
+export { ActionsUnderWay } from './navigation/actions-under-way';
 export { type BackKeyEvents, KALVO_BACK_KEY } from './navigation/back-key';
 export { KalvoPageOutlet } from './navigation/kalvo-page-outlet';
 export { type KalvoContext, injectKalvoContext } from './navigation/kalvo-context';
 export { KalvoAppBar } from './app-bar/kalvo-app-bar';
 export { KalvoScrollArea } from './app-bar/kalvo-scroll-area';
 export { inNextTask } from './rendering/next-task';
+export { lazyLoad } from './loading/lazy-load';
 export {
   checkPreferencesPlugin,
   KalvoPreferences,
@@ -26,5 +28,9 @@ export {
 } from './text-zoom/phone-text-zoom';
 export { ASSET_BUNDLE, type AssetBundle, AssetLoader } from './assets/asset-bundle';
 export type { MessageAction, MessageDialogData } from './message-dialog/message-dialog';
-export { type MessageDialogConfig, showMessageDialog } from './message-dialog/show-message-dialog';
+export {
+  type MessageDialogConfig,
+  preloadMessageDialog,
+  showMessageDialog,
+} from './message-dialog/show-message-dialog';
 // The licence list and the about box are in kalvo_platform/pages, loaded when first opened.

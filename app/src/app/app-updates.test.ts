@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatSnackBarHarness } from '@angular/material/snack-bar/testing';
 import { SwUpdate, type UnrecoverableStateEvent, type VersionEvent } from '@angular/service-worker';
-import { KalvoNavigator } from 'kalvo_platform';
+import { ActionsUnderWay, KalvoNavigator } from 'kalvo_platform';
 import { createPageStack } from 'kalvo_platform/testing';
 import { Subject } from 'rxjs';
 import { AppUpdates, RELOAD_PAGE, UPDATED_TEXT } from './app-updates';
@@ -81,6 +81,25 @@ describe('AppUpdates', () => {
     // Said once: a later reload of the user's own is not announced.
     const later = await reloadApp();
     expect(await later.loader.getAllHarnesses(MatSnackBarHarness)).toHaveLength(0);
+  });
+
+  it('waits while a chosen menu entry opens or a mail is being handed over', async () => {
+    const { worker, reload, navigator, settle } = await startApp();
+    worker.versionUpdates.next(versionReady);
+    const endHandOver = navigator.holdEntry(() => undefined).handOver();
+    let endMail!: () => void;
+    const mail = TestBed.inject(ActionsUnderWay).run(
+      () => new Promise<void>((resolve) => (endMail = resolve)),
+    );
+    await settle();
+    endHandOver(); // the choice opened nothing after all
+    await settle();
+    expect(navigator.atRoot()).toBe(true);
+    expect(reload).not.toHaveBeenCalled();
+
+    endMail();
+    await mail;
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledOnce(), { timeout: 3000 });
   });
 
   it('reloads once when the deploy is broken, not again if it still is', async () => {

@@ -1,8 +1,16 @@
 import { DOCUMENT } from '@angular/common';
-import { effect, inject, Injectable, InjectionToken, Injector, signal } from '@angular/core';
+import {
+  ApplicationRef,
+  effect,
+  inject,
+  Injectable,
+  InjectionToken,
+  Injector,
+  signal,
+} from '@angular/core';
 import { MatSnackBar } from '@angular/material/snack-bar';
 import { SwUpdate } from '@angular/service-worker';
-import { KalvoNavigator } from 'kalvo_platform';
+import { ActionsUnderWay, KalvoNavigator } from 'kalvo_platform';
 
 export const UPDATED_TEXT = '앱을 새 버전으로 업데이트했습니다.';
 
@@ -15,6 +23,15 @@ export const RELOAD_PAGE = new InjectionToken<() => void>('RELOAD_PAGE', {
   },
 });
 
+/**
+ * How long the player must have left the screen alone before a switch: a tap that has just
+ * come may be about to open something.
+ */
+const QUIET_MS = 3000;
+
+/** Input that shows the player at work. */
+const INPUT_EVENTS = ['pointerdown', 'keydown', 'wheel'] as const;
+
 /** Why the app loaded itself again, kept for the one load that follows. */
 type ReloadReason = 'updated' | 'unrecoverable';
 const REASON_KEY = 'kalvo-reload-reason';
@@ -22,7 +39,9 @@ const REASON_KEY = 'kalvo-reload-reason';
 /**
  * Moves the installed app onto a newly deployed version: looks for one at start and whenever
  * the app comes back to the foreground, and once one is ready, switches to it at the next
- * moment that interrupts nothing: the home screen with nothing open over it. It never reloads
+ * moment that interrupts nothing: the home screen with nothing open over it or on its way
+ * (a chosen menu entry, a dialog, a page, a mail being handed over and its notice), no input for
+ * a few seconds, or at once on coming back to the foreground in that state. It never reloads
  * during a level; a version still waiting when the app closes is the one the next start gets.
  * A broken deploy (a file that does not match its listed hash) makes the page load once more,
  * from the network.
@@ -35,8 +54,17 @@ export class AppUpdates {
   private readonly reload = inject(RELOAD_PAGE);
   private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
+  private readonly appRef = inject(ApplicationRef);
+  private readonly actions = inject(ActionsUnderWay);
   private readonly versionReady = signal(false);
-  private switching = false;
+  /** Where the switch is: the new version activated once the moment came, then the reload. */
+  private switching: 'no' | 'activating' | 'activated' | 'reloading' = 'no';
+  /** When the player last gave input; -Infinity for not since the app came to the foreground. */
+  private lastInput = -Infinity;
+  /** Nothing the app started (a load, a push, a hand-over) is under way. */
+  private stable = false;
+  /** The next look at whether the moment has come, while a version waits. */
+  private recheck: ReturnType<typeof setTimeout> | null = null;
   /** Why this load happened, if the app caused it. */
   private readonly reloadedFor = takeReloadReason(this.document);
 
@@ -52,15 +80,31 @@ export class AppUpdates {
       // Once only: a deploy that is still broken after the reload is left as it is.
       if (this.reloadedFor !== 'unrecoverable') this.reloadFor('unrecoverable');
     });
+    const window = this.document.defaultView;
+    for (const type of INPUT_EVENTS) {
+      window?.addEventListener(type, () => (this.lastInput = performance.now()), {
+        capture: true,
+        passive: true,
+      });
+    }
+    this.appRef.isStable.subscribe((stable) => {
+      this.stable = stable;
+      if (stable) this.trySwitch();
+    });
     effect(
       () => {
-        if (this.versionReady() && this.navigator.atRoot()) void this.switchVersion();
+        if (this.versionReady() && this.navigator.atRoot() && !this.actions.any()) {
+          this.trySwitch();
+        }
       },
       { injector: this.injector },
     );
     this.check();
     this.document.addEventListener('visibilitychange', () => {
-      if (this.document.visibilityState === 'visible') this.check();
+      if (this.document.visibilityState !== 'visible') return;
+      this.lastInput = -Infinity;
+      this.check();
+      this.trySwitch();
     });
   }
 
@@ -69,18 +113,45 @@ export class AppUpdates {
     this.updates.checkForUpdate().catch(() => undefined);
   }
 
+  /** Switches if this is the moment; otherwise looks again a little later. */
+  private trySwitch(): void {
+    if (!this.versionReady() || this.switching === 'activating' || this.switching === 'reloading') {
+      return;
+    }
+    if (this.recheck !== null) clearTimeout(this.recheck);
+    this.recheck = null;
+    const quietIn = this.lastInput + QUIET_MS - performance.now();
+    if (quietIn <= 0 && this.atRest()) {
+      if (this.switching === 'activated') {
+        this.switching = 'reloading';
+        this.reloadFor('updated');
+      } else {
+        void this.switchVersion();
+      }
+      return;
+    }
+    // Not every end of a busy moment is heard (a notice going away, the quiet coming).
+    this.recheck = setTimeout(() => this.trySwitch(), Math.max(quietIn, 1000));
+  }
+
+  /** The home screen alone, with nothing the player started still under way. */
+  private atRest(): boolean {
+    return this.navigator.atRoot() && this.stable && !this.actions.any();
+  }
+
   private async switchVersion(): Promise<void> {
-    if (this.switching) return;
-    this.switching = true;
+    this.switching = 'activating';
     try {
       await this.updates.activateUpdate();
     } catch {
       // Nothing to switch to after all; a later start gets the newest version.
-      this.switching = false;
+      this.switching = 'no';
       this.versionReady.set(false);
       return;
     }
-    this.reloadFor('updated');
+    this.switching = 'activated';
+    // Reloads now, unless the player came back meanwhile: then at the next quiet moment.
+    this.trySwitch();
   }
 
   private reloadFor(reason: ReloadReason): void {

@@ -5,12 +5,15 @@ import {
   PendingTasks,
   provideAppInitializer,
 } from '@angular/core';
+import { lazyLoad } from 'kalvo_platform';
 import { afterFirstScreen } from './when-idle';
+
+const loadAppUpdates = lazyLoad(() => import('./app-updates'), { retry: true });
 
 /**
  * Starts following new versions of the installed app once it has started: what that takes (the
  * worker's update service, the snack bar) loads when the first screen is up and the phone idle,
- * not before the first screen.
+ * not before the first screen. Should that fail to load, the next start tries again.
  */
 export function provideAppUpdates(): EnvironmentProviders {
   return provideAppInitializer(() => {
@@ -18,8 +21,8 @@ export function provideAppUpdates(): EnvironmentProviders {
     const pendingTasks = inject(PendingTasks);
     afterFirstScreen(() =>
       pendingTasks.run(async () => {
-        const { AppUpdates } = await import('./app-updates');
-        injector.get(AppUpdates).start();
+        const updates = await loadAppUpdates().catch(() => null);
+        if (updates !== null) injector.get(updates.AppUpdates).start();
       }),
     );
   });

@@ -289,6 +289,24 @@ describe('GamePage', () => {
     expect(await (await page.getUndoButton()).isDisabled()).toBe(false);
   });
 
+  it.each([
+    ['win', WIN_IN_ONE, 1, 0],
+    ['dead end', DEAD_END_IN_ONE, 2, 3],
+  ])('stays playable when the %s dialog cannot be loaded', async (_, board, from, to) => {
+    const { fixture, page, store, requested, dialog } = await setUp({ boards: [board] });
+    const openDialog = vi
+      .spyOn(TestBed.inject(KalvoNavigator), 'openDialog')
+      .mockRejectedValue(new Error('offline'));
+    await page.pour(from, to);
+    await settle(fixture);
+    expect(openDialog).toHaveBeenCalledOnce();
+    expect(await dialog()).toBeNull();
+    expect(requested).toHaveLength(1);
+    expect(store.values.get(BEST_LEVEL_KEY)).toBe(board === WIN_IN_ONE ? '8' : undefined);
+    expect(await (await page.getReshuffleButton()).isDisabled()).toBe(false);
+    expect(await (await page.getUndoButton()).isDisabled()).toBe(false);
+  });
+
   it('stores the win but shows no dialog when the screen closed during the store', async () => {
     const { fixture, page, store } = await setUp({ boards: [WIN_IN_ONE], level: 2 });
     store.holdWrites = true;

@@ -230,15 +230,22 @@ export class GamePage implements OnInit {
     }
   }
 
-  /** The win and dead-end dialogs: a title, one sentence and their buttons. */
-  private showResult<R>(message: MessageDialogData<R>): Promise<R | undefined> {
-    return showMessageDialog(this.injector, message, {
-      // Read out as an alert with its sentence, not just its title and first button.
-      role: 'alertdialog',
-      disableClose: true,
-      width: '320px',
-      maxWidth: 'calc(100vw - 48px)',
-    });
+  /**
+   * The win and dead-end dialogs: a title, one sentence and their buttons. A dialog that could
+   * not be loaded counts as closed without a choice, so that the board stays playable.
+   */
+  private async showResult<R>(message: MessageDialogData<R>): Promise<R | undefined> {
+    try {
+      return await showMessageDialog(this.injector, message, {
+        // Read out as an alert with its sentence, not just its title and first button.
+        role: 'alertdialog',
+        disableClose: true,
+        width: '320px',
+        maxWidth: 'calc(100vw - 48px)',
+      });
+    } catch {
+      return undefined;
+    }
   }
 
   /** Tells a screen reader `message` once the frame that shows the change has been painted. */

@@ -85,6 +85,36 @@ describe('HomePage', () => {
     expect(fixture.nativeElement.querySelector('kalvo-home-page')).toBe(homeElement);
   });
 
+  it('takes the record a level raised as soon as back closes it, before its page has left', async () => {
+    // The page's exit plays until the test ends it; the page below already takes taps.
+    let endExit!: () => void;
+    const exit = new Promise<void>((resolve) => (endExit = resolve));
+    Element.prototype.animate = () => ({ finished: exit }) as unknown as Animation;
+    try {
+      const store = memoryPreferences();
+      const { home, loader, levels, settle } = await setUp(store.backend);
+      await settle();
+      await home.start();
+      await settle();
+      await (await loader.getHarness(GamePageHarness)).pour(1, 0);
+      await settle();
+      const win = await loader.getHarness(MatDialogHarness);
+      await (await win.getHarness(MatButtonHarness.with({ text: '다음 레벨' }))).click();
+      await settle();
+      expect(levels).toEqual([1, 2]);
+
+      TestBed.inject(KalvoNavigator).back();
+      await settle();
+      expect(await home.getLevelReached()).toBe(2);
+      await home.start();
+      await settle();
+      expect(levels.at(-1)).toBe(2);
+    } finally {
+      endExit();
+      delete (Element.prototype as Partial<Element>).animate;
+    }
+  });
+
   it('readies the game screen of the level shown while it waits, and Start shows that one', async () => {
     const store = memoryPreferences({ [BEST_LEVEL_KEY]: '4' });
     const { home, loader, levels, settle } = await setUp(store.backend);

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
+  effect,
   inject,
   OnInit,
   PendingTasks,
@@ -57,6 +58,16 @@ export class HomePage implements OnInit {
   private readonly context = injectKalvoContext();
   private readonly navigator = inject(KalvoNavigator);
   private readonly pendingTasks = inject(PendingTasks);
+  /** Game screens opened by Start that have not yet finished leaving. */
+  private gamesOpen = 0;
+
+  constructor() {
+    // Back from a game closes its page at once, though it takes a moment to leave: the record
+    // it may have raised shows as soon as it is closed, not once it has gone.
+    effect(() => {
+      if (this.navigator.depth() === 0 && this.gamesOpen > 0) void this.reload();
+    });
+  }
 
   ngOnInit(): void {
     void this.reload();
@@ -104,12 +115,17 @@ export class HomePage implements OnInit {
     const done = this.pendingTasks.add();
     let closed: Promise<void>;
     try {
+      // Start during that moment (the leaving page lets taps through) opens the level the
+      // record names, which may not be drawn yet.
+      if (this.gamesOpen > 0 && this.navigator.depth() === 0) await this.reload();
       const { GamePage } = await loadGamePage();
       closed = this.navigator.push(GamePage, { startLevel: this.reached() });
     } finally {
       done();
     }
+    this.gamesOpen++;
     await closed;
+    this.gamesOpen--;
     await this.reload();
   }
 }

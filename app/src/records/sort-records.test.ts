@@ -63,6 +63,32 @@ describe('SortRecords', () => {
     expect(await newSortRecords().bestLevel()).toBe(Number.MAX_SAFE_INTEGER - 1);
   });
 
+  /** The largest record the app reads back. */
+  const MAX_LEVEL = 9_007_199_254_740_990;
+
+  it.each([
+    { cleared: MAX_LEVEL - 1, stored: MAX_LEVEL - 1 },
+    { cleared: MAX_LEVEL, stored: MAX_LEVEL },
+  ])('stops growing at the largest level it holds: clearing $cleared', async (row) => {
+    const store = useStore({ [BEST_LEVEL_KEY]: `${row.stored}` });
+    expect(await newSortRecords().clearLevel(row.cleared)).toBe(MAX_LEVEL);
+    expect(store.values.get(BEST_LEVEL_KEY)).toBe(`${MAX_LEVEL}`);
+    expect(await newSortRecords().bestLevel()).toBe(MAX_LEVEL);
+  });
+
+  it('never lowers a record that another window stored meanwhile, and reads it', async () => {
+    const store = useStore({ [BEST_LEVEL_KEY]: '1' });
+    const records = newSortRecords();
+    expect(await records.bestLevel()).toBe(1);
+    store.writeElsewhere(BEST_LEVEL_KEY, '5');
+    expect(await records.bestLevel()).toBe(5);
+    // Written behind the back of this window's copy, as a window that missed the change.
+    store.values.set(BEST_LEVEL_KEY, '9');
+    expect(await records.clearLevel(1)).toBe(2);
+    expect(store.values.get(BEST_LEVEL_KEY)).toBe('9');
+    expect(await records.bestLevel()).toBe(9);
+  });
+
   it('passes a failing store on to the caller', async () => {
     const store = useStore();
     store.failWrites = true;

@@ -15,24 +15,28 @@ export class SortRecords {
   /** The level reached; 1 when nothing (or nothing usable) is stored. */
   async bestLevel(): Promise<number> {
     const store = await this.preferences.open();
+    // A level just cleared may still be on its way to the device.
+    await store.written();
     return validLevel(store.getInt(BEST_LEVEL_KEY)) ?? 1;
   }
 
   /**
-   * Records that `level` was cleared and yields the next level, always `level + 1`.
-   * The record only grows: replaying a lower level stores nothing.
+   * Records that `level` was cleared and yields the next level, `level + 1`, except at the
+   * largest level the record holds, which is followed by itself. The record only grows:
+   * replaying a lower level stores nothing, and neither does clearing a level below a record
+   * that another window of the web app has stored meanwhile.
    */
   async clearLevel(level: number): Promise<number> {
     const store = await this.preferences.open();
-    const best = validLevel(store.getInt(BEST_LEVEL_KEY)) ?? 1;
-    if (level >= best) {
-      await store.setInt(BEST_LEVEL_KEY, level + 1);
-    }
-    return level + 1;
+    const next = Math.min(level + 1, MAX_LEVEL);
+    await store.updateInt(BEST_LEVEL_KEY, (stored) =>
+      level >= (validLevel(stored) ?? 1) ? next : undefined,
+    );
+    return next;
   }
 }
 
-/** The highest level that still has a next one within exact integers. */
+/** The largest level the record holds: the last one whose next level is an exact integer. */
 const MAX_LEVEL = Number.MAX_SAFE_INTEGER - 1;
 
 /**

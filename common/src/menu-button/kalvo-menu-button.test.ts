@@ -201,6 +201,28 @@ describe('KalvoMenuButton', () => {
     expect(await loader.getAllHarnesses(MatDialogHarness)).toHaveLength(0);
   });
 
+  it('keeps the app when back comes while the chosen about box is opening', async () => {
+    vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['en']);
+    // Back the moment the about box asks for the version, before it can show.
+    const host = fakeKalvoHost('1.0.3');
+    vi.spyOn(host, 'appVersion').mockImplementation(async () => {
+      history.back();
+      return { value: '1.0.3' };
+    });
+    TestBed.overrideProvider(KALVO_HOST, { useValue: host });
+    const { fixture, loader, settle } = await createPageStack({ root: HomeStub });
+    const pages = TestBed.inject(KalvoNavigator);
+    const menu = await TestbedHarnessEnvironment.loader(fixture).getHarness(KalvoMenuButtonHarness);
+    history.replaceState({ before: 'the app' }, '');
+
+    await menu.choose('About');
+    await settle();
+    expect(host.appVersion).toHaveBeenCalledOnce();
+    expect(history.state).toEqual({ before: 'the app' });
+    expect(pages.atRoot()).toBe(true);
+    expect(await loader.getAllHarnesses(MatDialogHarness)).toHaveLength(0);
+  });
+
   it('gives up the menu entry once an entry is chosen, so one back closes what it opened', async () => {
     vi.spyOn(navigator, 'languages', 'get').mockReturnValue(['en']);
     const { fixture, loader, settle } = await createPageStack({ root: HomeStub });

@@ -12,12 +12,15 @@ import { MatIcon } from '@angular/material/icon';
 import { MatMenu, MatMenuItem, MatMenuTrigger } from '@angular/material/menu';
 import type { MatMenuTrigger as MenuTrigger } from '@angular/material/menu';
 import { MatTooltip } from '@angular/material/tooltip';
-import { injectKalvoContext, KalvoNavigator } from 'kalvo_platform';
+import { type HeldEntry, injectKalvoContext, KalvoNavigator, lazyLoad } from 'kalvo_platform';
 
 import { KalvoDocLanguage } from '../help/kalvo-doc-language';
 import type { KalvoAppIdentity } from './kalvo-app-identity';
 import { type KalvoMenuItem, menuLabel, seriesEntries } from './menu-entries';
 import { StandInHandOver, StandInSuccessor } from './stand-in-hand-over';
+
+/** What the series entries open, loaded when first chosen rather than at start. */
+const loadPages = lazyLoad(() => import('../pages'), { retry: true });
 
 /**
  * The series' overflow menu for an app bar: user guide, legal notices, licences, feedback and
@@ -56,8 +59,8 @@ export class KalvoMenuButton {
   private chosen: string | undefined;
 
   private readonly navigator = inject(KalvoNavigator);
-  /** Drops the history entry the open menu holds, so that back closes the menu first. */
-  private releaseEntry: (() => void) | null = null;
+  /** The history entry the open menu holds, so that back closes the menu first. */
+  private heldEntry: { readonly entry: HeldEntry; readonly unregister: () => void } | null = null;
   private readonly destroyRef = inject(DestroyRef);
   private readonly pendingTasks = inject(PendingTasks);
 
@@ -91,28 +94,42 @@ export class KalvoMenuButton {
       trigger.closeMenu();
     });
     // A trigger destroyed while open reports no closing: the entry must not outlive it.
-    const unregister = this.destroyRef.onDestroy(release);
-    this.releaseEntry = () => {
-      unregister();
-      release();
-    };
+    this.heldEntry = { entry: release, unregister: this.destroyRef.onDestroy(release) };
   }
 
   protected onMenuClosed(): void {
-    this.releaseEntry?.();
-    this.releaseEntry = null;
+    const held = this.heldEntry;
+    this.heldEntry = null;
+    held?.unregister();
     const value = this.chosen;
     this.chosen = undefined;
-    if (value !== undefined) this.act(value);
+    if (value === undefined || !seriesEntries.some((entry) => entry.value === value)) {
+      held?.entry();
+      return;
+    }
+    // The menu's history entry goes to what the choice opens, so that back, however soon it
+    // comes, closes that (or cancels its opening) and never steps past it.
+    void this.act(value, held?.entry.handOver() ?? (() => undefined));
   }
 
-  /** Loads what the entries open (once), then opens the chosen one; the app is busy meanwhile. */
-  private act(value: string): void {
-    if (!seriesEntries.some((entry) => entry.value === value)) return;
-    void this.pendingTasks.run(async () => this.openEntry(value, await import('../pages')));
+  /**
+   * Loads what the entries open (once), then opens the chosen one and ends the hand-over of
+   * the menu's entry; the app is busy meanwhile. A failed load opens nothing.
+   */
+  private async act(value: string, endHandOver: () => void): Promise<void> {
+    const done = this.pendingTasks.add();
+    try {
+      await this.openEntry(value, await loadPages());
+    } catch {
+      // Nothing to open: the menu's entry goes, and the home screen stays as it was.
+    } finally {
+      endHandOver();
+      done();
+    }
   }
 
-  private openEntry(value: string, actions: typeof import('../pages')): void {
+  /** Opens what `value` stands for; resolves once it has been asked for. */
+  private async openEntry(value: string, actions: typeof import('../pages')): Promise<void> {
     const context = this.context;
     const { appId, appName, tagline } = this.identity();
     switch (value) {
@@ -130,7 +147,7 @@ export class KalvoMenuButton {
         break;
       case '_about':
         actions.registerKalvoLicenses(context.injector, appId);
-        void actions.showKalvoAbout(context, appId, appName, tagline);
+        await actions.showKalvoAbout(context, appId, appName, tagline);
         break;
     }
   }

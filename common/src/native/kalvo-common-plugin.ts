@@ -1,4 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
+import { lazyLoad } from 'kalvo_platform';
 
 /** What the host answers; Capacitor plugin calls resolve with an object, so values are wrapped. */
 export interface KalvoHostReply {
@@ -19,7 +20,10 @@ export interface KalvoCommonPlugin {
   sendEmail(request: KalvoEmailRequest): Promise<KalvoHostReply>;
 }
 
-const webHost = () => import('./kalvo-common-web').then((m) => new m.KalvoCommonWeb());
+/** The web implementation, loaded with the first call; a failed load fails that call only. */
+const webHost = lazyLoad(() => import('./kalvo-common-web').then((m) => new m.KalvoCommonWeb()), {
+  retry: true,
+});
 
 /**
  * The one channel to the host. In a browser the web implementation is the host. On Android a

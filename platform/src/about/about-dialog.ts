@@ -9,6 +9,7 @@ import {
   MatDialogTitle,
 } from '@angular/material/dialog';
 import { showLicensePage } from '../licenses/show-license-page';
+import { KalvoNavigator } from '../navigation/kalvo-navigator';
 import { type Legalese, legaleseRuns } from './legalese';
 
 /** What the about dialog names. */
@@ -34,12 +35,17 @@ export class AboutDialog {
 
   /**
    * Dialogs show above every page, so the dialog closes first; the licence page opens once it
-   * has gone, after the focus has returned to the page below.
+   * has gone, after the focus has returned to the page below, and takes over the dialog's
+   * history entry, so that a back meanwhile finds it.
    */
   protected viewLicenses(): void {
     const injector = this.injector;
     const options = this.options;
-    this.dialogRef.afterClosed().subscribe(() => showLicensePage(injector, options));
+    const endHandOver = injector.get(KalvoNavigator).handOverDialog(this.dialogRef);
+    this.dialogRef.afterClosed().subscribe(() => {
+      showLicensePage(injector, options);
+      endHandOver();
+    });
     this.dialogRef.close();
   }
 }

@@ -1,5 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { inject, Injectable, InjectionToken } from '@angular/core';
+import { lazyLoad } from '../loading/lazy-load';
 
 /** Where asset texts come from. */
 export interface AssetBundle {
@@ -29,20 +30,16 @@ const MANIFEST_KEY = 'AssetManifest.json';
 @Injectable({ providedIn: 'root' })
 export class AssetLoader {
   private readonly bundle = inject(ASSET_BUNDLE);
-  private readonly texts = new Map<string, Promise<string>>();
+  private readonly texts = new Map<string, () => Promise<string>>();
 
   /** The asset under `key` as text; loaded once, then kept. A failed load is forgotten. */
   loadText(key: string): Promise<string> {
     let text = this.texts.get(key);
     if (text === undefined) {
-      const loading = this.bundle.load(key);
-      text = loading;
-      this.texts.set(key, loading);
-      loading.catch(() => {
-        if (this.texts.get(key) === loading) this.texts.delete(key);
-      });
+      text = lazyLoad(() => this.bundle.load(key));
+      this.texts.set(key, text);
     }
-    return text;
+    return text();
   }
 
   /** The app's asset keys, in the order the build listed them. */

@@ -1,5 +1,7 @@
 import type { Injector } from '@angular/core';
 import type { MatDialogConfig } from '@angular/material/dialog';
+import { lazyLoad } from '../loading/lazy-load';
+import { loadMaterialDialogs } from '../navigation/load-material-dialogs';
 import { KalvoNavigator } from '../navigation/kalvo-navigator';
 import type { MessageDialogData } from './message-dialog';
 
@@ -8,10 +10,24 @@ export type MessageDialogConfig = Omit<MatDialogConfig, 'data' | 'ariaDescribedB
 
 let nextTextId = 0;
 
+/** The dialog's component, loaded with the first message (or its preload), not at start. */
+const loadMessageDialog = lazyLoad(async () => (await import('./message-dialog')).MessageDialog, {
+  retry: true,
+});
+
+/**
+ * Loads what a message dialog needs ahead of its first use, for a screen that must be able to
+ * show one; rejects when that fails.
+ */
+export async function preloadMessageDialog(): Promise<void> {
+  await Promise.all([loadMessageDialog(), loadMaterialDialogs()]);
+}
+
 /**
  * Opens a dialog with a title, one text and action buttons over the current page; resolves with
  * the result of the chosen action once it has closed, `undefined` when it was closed otherwise
- * (back, Escape or a tap outside, as `config` allows). Its text describes it to screen readers.
+ * (back, Escape or a tap outside, as `config` allows); rejects when its code could not be loaded.
+ * Its text describes it to screen readers.
  */
 export function showMessageDialog<R>(
   injector: Injector,
@@ -19,11 +35,12 @@ export function showMessageDialog<R>(
   config: MessageDialogConfig = {},
 ): Promise<R | undefined> {
   const textId = `kalvo-message-text-${nextTextId++}`;
-  // Loaded with the first message, not at start.
-  const dialog = { load: async () => (await import('./message-dialog')).MessageDialog };
-  return injector.get(KalvoNavigator).openDialog<R>(dialog, {
-    ...config,
-    data: { message, textId },
-    ariaDescribedBy: textId,
-  });
+  return injector.get(KalvoNavigator).openDialog<R>(
+    { load: loadMessageDialog },
+    {
+      ...config,
+      data: { message, textId },
+      ariaDescribedBy: textId,
+    },
+  );
 }

@@ -327,6 +327,59 @@ describe('KalvoNavigator', () => {
     expect(close).not.toHaveBeenCalled();
   });
 
+  it("hands a menu's entry to what its choice opens, and back meanwhile cancels the opening", async () => {
+    const { navigator, dialogs, browserBack, settle } = await setUp();
+    await settle();
+    const base: unknown = history.state;
+
+    const held = navigator.holdEntry(vi.fn());
+    await settle();
+    const moves = [vi.spyOn(history, 'go'), vi.spyOn(history, 'pushState')];
+    const handOver = held.handOver();
+    const result = navigator.openDialog<string>(TestDialog, { data: '하나' });
+    handOver();
+    await settle();
+    // The dialog took the menu's entry: the history never moved.
+    for (const move of moves) {
+      expect(move).not.toHaveBeenCalled();
+      move.mockRestore();
+    }
+    expect(await dialogs()).toHaveLength(1);
+    await browserBack();
+    expect(await result).toBeUndefined();
+    expect(history.state).toEqual(base);
+
+    // Back comes before the choice has opened anything: what it opens then never shows.
+    const late = navigator.holdEntry(vi.fn()).handOver();
+    await settle();
+    await browserBack();
+    expect(navigator.atRoot()).toBe(true);
+    expect(await navigator.openDialog(TestDialog, { data: '둘' })).toBeUndefined();
+    late();
+    await settle();
+    expect(await dialogs()).toHaveLength(0);
+    expect(history.state).toEqual(base);
+
+    // A choice that opened nothing gives its entry back.
+    navigator.holdEntry(vi.fn()).handOver()();
+    await settle();
+    expect(history.state).toEqual(base);
+    expect(navigator.atRoot()).toBe(true);
+  });
+
+  it('rejects a dialog whose code fails to load, and drops its history entry', async () => {
+    const { navigator, dialogs, settle } = await setUp();
+    await settle();
+    const base: unknown = history.state;
+    const failure = new Error('offline');
+    const result = navigator.openDialog({ load: () => Promise.reject(failure) });
+    await expect(result).rejects.toBe(failure);
+    await settle();
+    expect(navigator.atRoot()).toBe(true);
+    expect(history.state).toEqual(base);
+    expect(await dialogs()).toHaveLength(0);
+  });
+
   it('does nothing on the root page', async () => {
     const { navigator, frames, settle } = await setUp();
     await settle();

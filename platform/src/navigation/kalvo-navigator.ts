@@ -19,6 +19,7 @@ import { KALVO_BACK_KEY, listenToBackKey } from './back-key';
 import { HistoryDepth } from './history-depth';
 import { lastInputWasPointer } from './input-origin';
 import { KalvoPage } from './kalvo-page';
+import { loadMaterialDialogs } from './load-material-dialogs';
 
 /** What renders the pages: the page outlet. */
 export interface KalvoPageHost {
@@ -37,7 +38,29 @@ export interface KalvoPageHost {
 type OpenEntry =
   | { readonly kind: 'page'; readonly page: KalvoPage }
   | DialogEntry
-  | { readonly kind: 'menu'; readonly close: () => void };
+  | { readonly kind: 'menu'; readonly close: () => void }
+  | OpeningEntry;
+
+/**
+ * The history entry of a closed menu, kept for the page or dialog that its chosen entry is
+ * opening: that one takes it over, so that the history never moves in between.
+ */
+interface OpeningEntry {
+  readonly kind: 'opening';
+}
+
+/** The history entry a menu holds: released when the menu closes by itself. */
+export interface HeldEntry {
+  /** Drops the entry. */
+  (): void;
+  /**
+   * The menu closed because one of its entries was chosen: the entry is kept for the page or
+   * dialog that the choice opens, which takes it over. Back meanwhile cancels the opening.
+   * Returns the end of the hand-over, to call once the choice has opened what it opens (or
+   * failed to): an entry not taken over by then is dropped.
+   */
+  handOver(): () => void;
+}
 
 /** A dialog's component loaded apart, so that it stays out of the start until first shown. */
 export interface LazyDialogComponent {
@@ -79,6 +102,8 @@ export class KalvoNavigator implements OnDestroy {
   private arriving: KalvoPage | null = null;
   /** The page made ready for the push most likely to come next. */
   private prepared: KalvoPage | null = null;
+  /** An opening that back cancelled: what it opens is refused until its hand-over ends. */
+  private cancelledOpening: OpeningEntry | null = null;
 
   /** Pushed pages for the outlet, bottom first; a closing page stays until its exit has played. */
   readonly pages = this.stack.asReadonly();
@@ -107,7 +132,7 @@ export class KalvoNavigator implements OnDestroy {
    * meanwhile is refused and resolves at once; once drawn, the new page covers everything below.
    */
   push(component: Type<unknown>, inputs: Record<string, unknown> = {}): Promise<void> {
-    if (this.arriving !== null) return Promise.resolve();
+    if (this.arriving !== null || this.cancelledOpening !== null) return Promise.resolve();
     const page = this.takePrepared(component, inputs) ?? new KalvoPage(component, inputs, true);
     page.setOpener(this.document.activeElement);
     this.arriving = page;
@@ -117,7 +142,7 @@ export class KalvoNavigator implements OnDestroy {
       },
       { injector: this.injector },
     );
-    this.open.update((open) => [...open, { kind: 'page', page }]);
+    this.addEntry({ kind: 'page', page });
     this.stack.update((pages) => [...pages, page]);
     this.syncHistory();
     // Drawn at the end of this task, rather than in the next frame's own callbacks, so that
@@ -153,19 +178,29 @@ export class KalvoNavigator implements OnDestroy {
     component: ComponentType<unknown> | LazyDialogComponent,
     config: MatDialogConfig = {},
   ): Promise<R | undefined> {
+    if (this.cancelledOpening !== null) return Promise.resolve(undefined);
     // Its history entry is taken at once, so that back finds things in the order asked for.
     const entry: DialogEntry = { kind: 'dialog', ref: null };
-    this.open.update((open) => [...open, entry]);
+    this.addEntry(entry);
     this.syncHistory();
     // Read now: by the time the dialogs have loaded, other input may have come.
     const pointer = lastInputWasPointer(this.modality);
-    return new Promise<R | undefined>((resolve) => {
+    return new Promise<R | undefined>((resolve, reject) => {
       // Material's dialogs are loaded with the first dialog; the app waits meanwhile.
       void this.pendingTasks.run(async () => {
-        const [{ MatDialog }, shown] = await Promise.all([
-          import('@angular/material/dialog'),
-          'load' in component ? component.load() : component,
-        ]);
+        let loaded: [typeof import('@angular/material/dialog'), ComponentType<unknown>];
+        try {
+          loaded = await Promise.all([
+            loadMaterialDialogs(),
+            'load' in component ? component.load() : component,
+          ]);
+        } catch (error) {
+          // It cannot show: its history entry goes, and the caller hears why.
+          if (this.forget(entry)) this.syncHistory();
+          reject(error);
+          return;
+        }
+        const [{ MatDialog }, shown] = loaded;
         // Back while it was loading: it never shows.
         if (!this.open().includes(entry)) {
           resolve(undefined);
@@ -197,13 +232,24 @@ export class KalvoNavigator implements OnDestroy {
    * history entry until back calls `close`, or until the returned release is called because
    * the menu closed by itself.
    */
-  holdEntry(close: () => void): () => void {
+  holdEntry(close: () => void): HeldEntry {
     const entry: OpenEntry = { kind: 'menu', close };
-    this.open.update((open) => [...open, entry]);
+    this.addEntry(entry);
     this.syncHistory();
-    return () => {
+    const release = () => {
       if (this.forget(entry)) this.syncHistory();
     };
+    return Object.assign(release, { handOver: () => this.handOver(entry) });
+  }
+
+  /**
+   * The dialog of `ref` is about to close for a page or dialog that it opens, which takes over
+   * its history entry, as a menu's is handed over (see `HeldEntry`). Returns the end of the
+   * hand-over.
+   */
+  handOverDialog(ref: MatDialogRef<unknown>): () => void {
+    const entry = this.open().find((other) => other.kind === 'dialog' && other.ref === ref);
+    return entry === undefined ? () => undefined : this.handOver(entry);
   }
 
   /**
@@ -271,6 +317,9 @@ export class KalvoNavigator implements OnDestroy {
       case 'menu':
         entry.close();
         break;
+      case 'opening':
+        this.cancelledOpening = entry;
+        break;
       case 'page':
         void this.closePage(entry.page);
         break;
@@ -284,6 +333,31 @@ export class KalvoNavigator implements OnDestroy {
     await this.host?.leave(page);
     this.stack.update((pages) => pages.filter((other) => other !== page));
     page.setClosed();
+  }
+
+  /** Keeps the history entry of `entry` for what it opens; returns the end of the hand-over. */
+  private handOver(entry: OpenEntry): () => void {
+    const opening: OpeningEntry = { kind: 'opening' };
+    if (!this.replace(entry, opening)) return () => undefined;
+    return () => {
+      if (this.cancelledOpening === opening) this.cancelledOpening = null;
+      if (this.forget(opening)) this.syncHistory();
+    };
+  }
+
+  /** Adds a page or dialog on top, or in the place of an opening that waits for it. */
+  private addEntry(entry: OpenEntry): void {
+    const opening = this.open().find((other) => other.kind === 'opening');
+    if (entry.kind !== 'menu' && opening !== undefined && this.replace(opening, entry)) return;
+    this.open.update((open) => [...open, entry]);
+  }
+
+  /** Puts `by` in the place of `entry`; false when `entry` was already gone. */
+  private replace(entry: OpenEntry, by: OpenEntry): boolean {
+    const open = this.open();
+    if (!open.includes(entry)) return false;
+    this.open.set(open.map((other) => (other === entry ? by : other)));
+    return true;
   }
 
   /** Removes `entry` from the open ones; false when it was already gone. */

@@ -99,6 +99,48 @@ describe('KalvoPreferences', () => {
   });
 });
 
+describe('KalvoPreferences in a browser', () => {
+  afterEach(() => localStorage.clear());
+
+  /** What another window of the app does to the shared localStorage. */
+  function writeElsewhere(key: string, text: string | null, tell = true) {
+    const storageKey = key === '' ? null : `CapacitorStorage.${key}`;
+    if (storageKey === null) localStorage.clear();
+    else if (text === null) localStorage.removeItem(storageKey);
+    else localStorage.setItem(storageKey, text);
+    if (tell) {
+      dispatchEvent(
+        new StorageEvent('storage', { key: storageKey, newValue: text, storageArea: localStorage }),
+      );
+    }
+  }
+
+  it('keeps its copy in step with other windows and decides on what they stored', async () => {
+    localStorage.setItem('CapacitorStorage.level', '3');
+    const store = await TestBed.inject(KalvoPreferences).open();
+    expect(store.getInt('level')).toBe(3);
+
+    writeElsewhere('level', '7');
+    expect(store.getInt('level')).toBe(7);
+    writeElsewhere('level', null);
+    expect(store.getInt('level')).toBeUndefined();
+    writeElsewhere('level', '4');
+    writeElsewhere('', null);
+    expect(store.getInt('level')).toBeUndefined();
+
+    // A change this window has not heard of yet still decides the update.
+    const atLeast = (floor: number) => (value: number | undefined) =>
+      (value ?? 0) < floor ? floor : undefined;
+    writeElsewhere('level', '9', false);
+    await store.updateInt('level', atLeast(5));
+    expect(localStorage.getItem('CapacitorStorage.level')).toBe('9');
+    expect(store.getInt('level')).toBe(9);
+    await store.updateInt('level', atLeast(12));
+    expect(localStorage.getItem('CapacitorStorage.level')).toBe('12');
+    expect(store.getInt('level')).toBe(12);
+  });
+});
+
 describe('checkPreferencesPlugin', () => {
   it('finds the plugin in a browser, where it stores in localStorage', () => {
     expect(() => checkPreferencesPlugin()).not.toThrow();

@@ -1,12 +1,24 @@
 import { inject, Injectable, InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { lazyLoad } from '../loading/lazy-load';
 
 /** The device store underneath: texts by key. */
 export interface PreferencesBackend {
   keys(): Promise<string[]>;
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
+  /**
+   * Where other writers share the device store (windows of the web app): reads the text under
+   * `key` and stores what `change` makes of it (null: nothing) in one step, which no other
+   * writer can come between; resolves with the text stored afterwards.
+   */
+  update?(key: string, change: (text: string | null) => string | null): Promise<string | null>;
+  /**
+   * Where other writers share the device store: calls `changed` with each key they change
+   * (null: all of them) and its new text (null: removed).
+   */
+  watch?(changed: (key: string | null, text: string | null) => void): void;
 }
 
 /** Integers by key, read from memory; a write reaches memory once the device has taken it. */
@@ -15,11 +27,20 @@ export interface PreferencesStore {
   getInt(key: string): number | undefined;
   /** Stores `value` under `key`; completes once the device store has taken it. */
   setInt(key: string, value: number): Promise<void>;
+  /**
+   * Stores what `change` makes of the integer under `key` (undefined: nothing), deciding on
+   * what the device holds at that moment, which another window of the web app may have
+   * changed; completes once the device store has taken it.
+   */
+  updateInt(key: string, change: (value: number | undefined) => number | undefined): Promise<void>;
+  /** Resolves once every write asked for so far has completed or failed. */
+  written(): Promise<void>;
 }
 
 /**
  * The device store: `@capacitor/preferences`, which keeps SharedPreferences on Android and
- * localStorage in a browser.
+ * localStorage in a browser. On Android the app's one WebView is its only writer; in a browser
+ * every window of the app shares localStorage, which each one reads and watches itself.
  */
 export const PREFERENCES_BACKEND = new InjectionToken<PreferencesBackend>('PreferencesBackend', {
   providedIn: 'root',
@@ -27,8 +48,35 @@ export const PREFERENCES_BACKEND = new InjectionToken<PreferencesBackend>('Prefe
     keys: async () => (await Preferences.keys()).keys,
     get: async (key) => (await Preferences.get({ key })).value,
     set: (key, value) => Preferences.set({ key, value }),
+    ...(Capacitor.getPlatform() === 'web' ? sharedLocalStorage(localStorage) : {}),
   }),
 });
+
+/** Where the plugin keeps a key in localStorage: under its default group's prefix. */
+const WEB_KEY_PREFIX = 'CapacitorStorage.';
+
+/** What windows that share `storage` need: a read and write in one step, and their changes. */
+function sharedLocalStorage(storage: Storage): Pick<PreferencesBackend, 'update' | 'watch'> {
+  return {
+    // localStorage is read and written synchronously: nothing can come in between.
+    update: async (key, change) => {
+      const stored = storage.getItem(WEB_KEY_PREFIX + key);
+      const text = change(stored);
+      if (text === null || text === stored) return stored;
+      storage.setItem(WEB_KEY_PREFIX + key, text);
+      return text;
+    },
+    watch: (changed) => {
+      addEventListener('storage', (event) => {
+        if (event.storageArea !== storage) return;
+        if (event.key === null) changed(null, null);
+        else if (event.key.startsWith(WEB_KEY_PREFIX)) {
+          changed(event.key.slice(WEB_KEY_PREFIX.length), event.newValue);
+        }
+      });
+    },
+  };
+}
 
 /**
  * Checks at start-up that the platform has the preferences plugin; throws when it does not.
@@ -45,38 +93,71 @@ export function checkPreferencesPlugin(): void {
 @Injectable({ providedIn: 'root' })
 export class KalvoPreferences {
   private readonly backend = inject(PREFERENCES_BACKEND);
-  /** The one opening; cleared again when it fails, so that a later call retries. */
-  private opening: Promise<PreferencesStore> | null = null;
+  /** The one opening; a failed one is forgotten, so that a later call retries. */
+  private readonly opening = lazyLoad(() => readAll(this.backend));
 
   /** The store, opened and read into memory on the first call. */
   open(): Promise<PreferencesStore> {
-    if (this.opening === null) {
-      const attempt = readAll(this.backend);
-      this.opening = attempt;
-      attempt.catch(() => {
-        if (this.opening === attempt) this.opening = null;
-      });
-    }
-    return this.opening;
+    return this.opening();
   }
 }
 
 async function readAll(backend: PreferencesBackend): Promise<PreferencesStore> {
   const cache = new Map<string, string>();
+  let writing: Promise<unknown> = Promise.resolve();
+  // Heard from before the first read, so that no change made elsewhere meanwhile is missed.
+  backend.watch?.((key, text) => {
+    if (key === null) cache.clear();
+    else if (text === null) cache.delete(key);
+    else cache.set(key, text);
+  });
   for (const key of await backend.keys()) {
     const value = await backend.get(key);
     if (value !== null) cache.set(key, value);
   }
+  /** Runs a write, which reads wait for through `written`. */
+  const track = (write: Promise<void>) => {
+    writing = Promise.allSettled([writing, write]);
+    return write;
+  };
   return {
     getInt: (key) => parseInteger(cache.get(key)),
-    setInt: async (key, value) => {
-      if (!Number.isSafeInteger(value)) throw new RangeError(`Not an integer: ${value}`);
-      const text = String(value);
-      // The cache follows what the device holds: a failed write leaves the old value.
-      await backend.set(key, text);
-      cache.set(key, text);
+    setInt: (key, value) =>
+      track(
+        (async () => {
+          // The cache follows what the device holds: a failed write leaves the old value.
+          await backend.set(key, integerText(value));
+          cache.set(key, String(value));
+        })(),
+      ),
+    updateInt: (key, change) =>
+      track(
+        (async () => {
+          if (backend.update === undefined) {
+            const value = change(parseInteger(cache.get(key)));
+            if (value === undefined) return;
+            await backend.set(key, integerText(value));
+            cache.set(key, String(value));
+            return;
+          }
+          const stored = await backend.update(key, (text) => {
+            const value = change(parseInteger(text ?? undefined));
+            return value === undefined ? null : integerText(value);
+          });
+          if (stored === null) cache.delete(key);
+          else cache.set(key, stored);
+        })(),
+      ),
+    written: async () => {
+      await writing;
     },
   };
+}
+
+/** How an integer is kept; throws for anything that is not one. */
+function integerText(value: number): string {
+  if (!Number.isSafeInteger(value)) throw new RangeError(`Not an integer: ${value}`);
+  return String(value);
 }
 
 const INTEGER_TEXT = /^-?\d+$/;

@@ -1,4 +1,5 @@
-import { type KalvoContext, showMessageDialog } from 'kalvo_platform';
+import { ActionsUnderWay, type KalvoContext, showMessageDialog } from 'kalvo_platform';
+import { firstValueFrom } from 'rxjs';
 import { showTextSnackBar } from 'kalvo_platform/pages';
 
 import { KalvoNative } from '../../native/kalvo-native';
@@ -39,13 +40,22 @@ export async function sendKalvoFeedback(
     { autoFocus: 'dialog' },
   );
   if (write !== true) return;
-  const version = await KalvoNative.appVersion(context.injector);
-  const opened = await KalvoNative.sendEmail(
-    context.injector,
-    feedbackSubject(t, appName, version),
-    feedbackBody(t, appName, version),
-  );
-  if (!opened && context.shown()) {
-    showTextSnackBar(context.injector, { text: noMailAppText(t), lang: t.lang }, noMailAppNoticeMs);
-  }
+  // Under way until the mail app has it or the notice has gone: nothing may cut it short.
+  const actions = context.injector.get(ActionsUnderWay);
+  await actions.run(async () => {
+    const version = await KalvoNative.appVersion(context.injector);
+    const opened = await KalvoNative.sendEmail(
+      context.injector,
+      feedbackSubject(t, appName, version),
+      feedbackBody(t, appName, version),
+    );
+    if (!opened && context.shown()) {
+      const notice = showTextSnackBar(
+        context.injector,
+        { text: noMailAppText(t), lang: t.lang },
+        noMailAppNoticeMs,
+      );
+      void actions.run(() => firstValueFrom(notice.afterDismissed()));
+    }
+  });
 }
