@@ -94,6 +94,28 @@ async function openOtherTab(page: Page, url: string, build: number): Promise<voi
   await other.close();
 }
 
+/**
+ * A copy of the build served on its own (so that a test can deploy a new version into it) and a
+ * phone that notes what the service worker tells its pages.
+ */
+async function openDeployment() {
+  const folder = await mkdtemp(join(tmpdir(), 'kalvo-deploy-'));
+  await cp(distFolder(), folder, { recursive: true });
+  const server = await startStaticServer({ root: folder, port: 0, host: '127.0.0.1' });
+  const phone = await openPhone(run);
+  await phone.context.addInitScript(() => {
+    const seen: string[] = [];
+    Object.defineProperty(window, '__workerMessages', { value: seen });
+    navigator.serviceWorker?.addEventListener('message', (event) => seen.push(event.data?.type));
+  });
+  const close = async () => {
+    await phone.close();
+    await server.close();
+    await rm(folder, { recursive: true, force: true });
+  };
+  return { folder, server, phone, close };
+}
+
 /** Waits until the service worker has told `page` of a version ready `times` times. */
 async function versionReadyHeard(page: Page, times: number): Promise<void> {
   await page.waitForFunction(
@@ -188,16 +210,7 @@ test('after one visit every file is cached and the app starts and plays offline'
 });
 
 test('a new deploy reaches an open app on the home screen, never during a level', async () => {
-  const folder = await mkdtemp(join(tmpdir(), 'kalvo-deploy-'));
-  await cp(distFolder(), folder, { recursive: true });
-  const server = await startStaticServer({ root: folder, port: 0, host: '127.0.0.1' });
-  const phone = await openPhone(run);
-  // Notes what the service worker tells the page.
-  await phone.context.addInitScript(() => {
-    const seen: string[] = [];
-    Object.defineProperty(window, '__workerMessages', { value: seen });
-    navigator.serviceWorker?.addEventListener('message', (event) => seen.push(event.data?.type));
-  });
+  const { folder, server, phone, close } = await openDeployment();
   const playing = phone.page;
   try {
     await playing.goto(server.url);
@@ -215,11 +228,7 @@ test('a new deploy reaches an open app on the home screen, never during a level'
     await homeCardShowing(other, 1).waitFor();
 
     // The tab in a level hears of it too, and plays on undisturbed.
-    await playing.waitForFunction(() =>
-      (window as unknown as { __workerMessages: string[] }).__workerMessages.includes(
-        'VERSION_READY',
-      ),
-    );
+    await versionReadyHeard(playing, 1);
     assert.equal(await runsSecondBuild(playing), false);
     assert.deepEqual(await readBoard(playing), board);
 
@@ -231,22 +240,12 @@ test('a new deploy reaches an open app on the home screen, never during a level'
     await animationsSettled(playing);
     await playing.screenshot({ path: 'screenshots/updated-light.png' });
   } finally {
-    await phone.close();
-    await server.close();
-    await rm(folder, { recursive: true, force: true });
+    await close();
   }
 });
 
 test('a new deploy waits until what the player chose from the menu has shown', async () => {
-  const folder = await mkdtemp(join(tmpdir(), 'kalvo-deploy-'));
-  await cp(distFolder(), folder, { recursive: true });
-  const server = await startStaticServer({ root: folder, port: 0, host: '127.0.0.1' });
-  const phone = await openPhone(run);
-  await phone.context.addInitScript(() => {
-    const seen: string[] = [];
-    Object.defineProperty(window, '__workerMessages', { value: seen });
-    navigator.serviceWorker?.addEventListener('message', (event) => seen.push(event.data?.type));
-  });
+  const { folder, server, phone, close } = await openDeployment();
   const { page } = phone;
   const menuEntry = (label: string) =>
     page.getByRole('menu').getByRole('menuitem', { name: label, exact: true });
@@ -285,8 +284,6 @@ test('a new deploy waits until what the player chose from the menu has shown', a
     await page.getByText(UPDATED_TEXT).waitFor({ timeout: 30_000 });
     assert.equal(await buildOf(page), 3);
   } finally {
-    await phone.close();
-    await server.close();
-    await rm(folder, { recursive: true, force: true });
+    await close();
   }
 });

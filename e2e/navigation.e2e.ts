@@ -2,7 +2,13 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { openPhone, startRun, type E2eRun } from './support/phone';
-import { homeCardShowing, startButton, waitForLevel, waitUntil } from './support/screens';
+import {
+  homeCardShowing,
+  startButton,
+  startFirstLevel,
+  waitForLevel,
+  waitUntil,
+} from './support/screens';
 
 let run: E2eRun;
 before(async () => (run = await startRun()));
@@ -45,10 +51,7 @@ test('after a reload on the game screen, neither back nor Forward strands the pl
   const phone = await openPhone(run);
   const { page } = phone;
   try {
-    await page.goto(run.server.url);
-    await homeCardShowing(page, 1).waitFor();
-    await startButton(page).tap();
-    await waitForLevel(page, 1);
+    await startFirstLevel(page, run.server.url);
 
     await page.reload();
     await homeCardShowing(page, 1).waitFor();

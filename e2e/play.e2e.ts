@@ -11,6 +11,7 @@ import {
   homeLevel,
   luminance,
   startButton,
+  startFirstLevel,
   tapPour,
   waitForLevel,
   waitUntil,
@@ -85,10 +86,7 @@ test('Start right after back from a cleared level opens the next level, never th
   const phone = await openPhone(run);
   const { page } = phone;
   try {
-    await page.goto(run.server.url);
-    await homeCardShowing(page, 1).waitFor();
-    await startButton(page).tap();
-    await waitForLevel(page, 1);
+    await startFirstLevel(page, run.server.url);
     await (await solveLevel(page)).getByRole('button', { name: '다음 레벨' }).tap();
     await waitForLevel(page, 2);
 
@@ -125,10 +123,7 @@ test('offline before the service worker holds the files, a level still ends with
   const phone = await openPhone(run, { serviceWorkers: 'block' });
   const { page } = phone;
   try {
-    await page.goto(run.server.url);
-    await homeCardShowing(page, 1).waitFor();
-    await startButton(page).tap();
-    await waitForLevel(page, 1);
+    await startFirstLevel(page, run.server.url);
     await phone.context.setOffline(true);
     const dialog = await solveLevel(page);
     await dialog.getByRole('button', { name: '다음 레벨' }).tap();
@@ -142,10 +137,7 @@ test('a record reached in another window is never lowered by a win in this one',
   const phone = await openPhone(run);
   const { page } = phone;
   try {
-    await page.goto(run.server.url);
-    await homeCardShowing(page, 1).waitFor();
-    await startButton(page).tap();
-    await waitForLevel(page, 1);
+    await startFirstLevel(page, run.server.url);
 
     // Meanwhile a second window of the app reaches level 5.
     const other = await phone.context.newPage();

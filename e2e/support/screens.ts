@@ -33,6 +33,14 @@ export function startButton(page: Page): Locator {
   return page.getByRole('button', { name: '시작' });
 }
 
+/** Opens the app of a new player at `url` and starts level 1 from the home screen. */
+export async function startFirstLevel(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await homeCardShowing(page, 1).waitFor();
+  await startButton(page).tap();
+  await waitForLevel(page, 1);
+}
+
 /** Taps the source and then the target tube, and waits until the board shows the pour. */
 export async function tapPour(page: Page, board: Board, pour: Pour): Promise<Board> {
   const expected = afterPour(board, pour);
