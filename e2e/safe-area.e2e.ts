@@ -64,7 +64,13 @@ after(() => run.close());
 
 /** Fails unless `element` lies wholly within the viewport less `insets`. */
 async function assertInside(page: Page, element: Locator, insets: Insets, what: string) {
-  const box = await element.boundingBox();
+  // The element may be replaced as it is measured (the menu button's stand-in by Material's
+  // button): measure again until one is there.
+  let box = await element.boundingBox();
+  for (let tries = 0; !box && tries < 50; tries++) {
+    await page.waitForTimeout(100);
+    box = await element.boundingBox();
+  }
   assert.ok(box, `${what} is shown`);
   const { width, height } = page.viewportSize()!;
   const edges = {
