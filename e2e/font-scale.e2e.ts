@@ -91,6 +91,11 @@ for (const scale of [1.3, 1.6, 2]) {
           await page.evaluate(() => getComputedStyle(document.documentElement).fontSize),
           `${16 * scale}px`,
         );
+        // Start's large label grows with it.
+        assert.equal(
+          await startButton(page).evaluate((button) => getComputedStyle(button).fontSize),
+          `${20 * scale}px`,
+        );
         const shot = (screen: string) =>
           scale === 2 &&
           page.screenshot({
