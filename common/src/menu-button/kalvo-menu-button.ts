@@ -15,7 +15,6 @@ import { MatTooltip } from '@angular/material/tooltip';
 import { type HeldEntry, injectKalvoContext, KalvoNavigator, lazyLoad } from 'kalvo_platform';
 
 import { KalvoDocLanguage } from '../help/kalvo-doc-language';
-import type { KalvoAppIdentity } from './kalvo-app-identity';
 import { type KalvoMenuItem, menuLabel, seriesEntries } from './menu-entries';
 import { StandInHandOver, StandInSuccessor } from './stand-in-hand-over';
 
@@ -66,19 +65,14 @@ export class KalvoMenuButton {
 
   private readonly docLanguage = inject(KalvoDocLanguage);
 
-  /** The three fields as the one identity the series' operations take. */
-  private readonly identity = computed<KalvoAppIdentity>(() => ({
-    appId: this.appId(),
-    appName: this.appName(),
-    tagline: this.tagline(),
-  }));
-
   /**
    * The language of the button as last drawn: taken again when its fields change or the phone's
    * languages do, not when the menu opens.
    */
   protected readonly language = computed(() => {
-    this.identity();
+    this.appId();
+    this.appName();
+    this.tagline();
     this.extraItems();
     return this.docLanguage.now();
   });
@@ -131,7 +125,7 @@ export class KalvoMenuButton {
   /** Opens what `value` stands for; resolves once it has been asked for. */
   private async openEntry(value: string, actions: typeof import('../pages')): Promise<void> {
     const context = this.context;
-    const { appId, appName, tagline } = this.identity();
+    const appId = this.appId();
     switch (value) {
       case '_manual':
         actions.showKalvoManual(context, appId);
@@ -143,11 +137,11 @@ export class KalvoMenuButton {
         actions.showKalvoLicenses(context, appId);
         break;
       case '_feedback':
-        void actions.sendKalvoFeedback(context, appId, appName);
+        void actions.sendKalvoFeedback(context, appId, this.appName());
         break;
       case '_about':
         actions.registerKalvoLicenses(context.injector, appId);
-        await actions.showKalvoAbout(context, appId, appName, tagline);
+        await actions.showKalvoAbout(context, appId, this.appName(), this.tagline());
         break;
     }
   }
