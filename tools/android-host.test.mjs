@@ -195,9 +195,9 @@ describe('the Android host project', () => {
         lightNavigationBar: '@bool/light_system_bars',
       },
     );
-    // Transparent from Android 8 on, when its icons can be dark.
+    // Transparent from Android 8.1 on, when its icons can be dark.
     assert.equal(
-      valuesIn('res/values-v26/colors.xml', 'color').navigation_bar,
+      valuesIn('res/values-v27/colors.xml', 'color').navigation_bar,
       '@android:color/transparent',
     );
   });
