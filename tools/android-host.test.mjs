@@ -200,6 +200,9 @@ describe('the Android host project', () => {
       valuesIn('res/values-v27/colors.xml', 'color').navigation_bar,
       '@android:color/transparent',
     );
+    // The WebView paints nothing of its own (white) before the page's first frame: the window's
+    // background in the theme's surface colour shows through.
+    assert.equal(JSON.parse(read('capacitor.config.json')).android.backgroundColor, '#00000000');
   });
 
   test("shows the app's own icon as launcher icon and on the launch screen", () => {
