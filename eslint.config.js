@@ -26,9 +26,13 @@ const onlyTesting = {
 };
 // The pages entries (help pages, licences, feedback, about box, snack bar) are loaded on first
 // use. Start-up code reaches them only by a dynamic import(): a static one would put them and
-// their Material modules into the first download.
+// their Material modules into the first download. Kept out are the entries and, by a relative
+// path, the files behind them (see onDemand below); a type alone may be imported, as it leaves
+// nothing in the bundle.
 const noStaticPages = {
-  regex: '^(kalvo_(common|platform)/pages|(\\.\\.?/)+pages)$',
+  regex:
+    '^(kalvo_(common|platform)/pages|(\\.\\.?/)+(.*/)?(pages|help-[\\w-]+|show-help-pages|show-kalvo-about|(help-page|licenses|feedback|about|snack-bar)(/.*)?))$',
+  allowTypeImports: true,
   message:
     'Start-up code loads the pages entries on first use, with import(), never by a static import.',
 };
@@ -58,7 +62,7 @@ const layer = (folder, patterns) => [
   { files: [`${folder}/**/*.ts`], ignores: tests, rules: restrict([...patterns, noTesting]) },
   {
     files: [`${folder}/**/*.ts`],
-    ignores: [...tests, ...onDemand],
+    ignores: [...tests, ...onDemand, `${folder}/src/testing.ts`],
     rules: restrict([...patterns, noTesting, noStaticPages]),
   },
 ];

@@ -27,6 +27,12 @@ test('a static import of a pages entry fails in start-up code', async () => {
     ['../pages', 'common/src/menu-button/fixture.ts'],
     ['./pages', 'platform/src/fixture.ts'],
     ['../pages', 'common/src/help/fixture-language.ts'],
+    // The files behind the entries, by a relative path.
+    ['../help/show-help-pages', 'common/src/menu-button/fixture.ts'],
+    ['./help-sections', 'common/src/help/fixture-language.ts'],
+    ['../help/help-page/help-page', 'common/src/menu-button/fixture.ts'],
+    ['./snack-bar/show-text-snack-bar', 'platform/src/fixture.ts'],
+    ['../licenses/license-registry', 'platform/src/navigation/fixture.ts'],
   ]) {
     const problems = await importProblems(fromPages(entry), filePath);
     assert.equal(problems.length, 1, `${entry} in ${filePath}`);
@@ -37,11 +43,16 @@ test('a static import of a pages entry fails in start-up code', async () => {
 test('start-up code may load a pages entry with import(), and on-demand code and tests by import', async () => {
   const dynamic = "export const load = () => import('../pages');\n";
   assert.deepEqual(await importProblems(dynamic, 'common/src/menu-button/fixture.ts'), []);
+  const typeOnly =
+    "import type { HelpSection } from '../help/help-section';\nexport type S = HelpSection;\n";
+  assert.deepEqual(await importProblems(typeOnly, 'common/src/menu-button/fixture.ts'), []);
   for (const [entry, filePath] of [
     ['kalvo_platform/pages', 'common/src/help/show-help-pages.ts'],
     ['kalvo_platform/pages', 'common/src/theme/show-kalvo-about.ts'],
     ['kalvo_platform/pages', 'common/src/help/feedback/fixture.ts'],
     ['kalvo_common/pages', 'app/src/home-page/fixture.test.ts'],
+    ['./help-sections', 'common/src/help/show-help-pages.ts'],
+    ['./help/help-page/testing/help-page-harness', 'common/src/testing.ts'],
   ]) {
     assert.deepEqual(
       await importProblems(fromPages(entry), filePath),
