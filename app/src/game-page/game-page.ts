@@ -22,7 +22,7 @@ import { MatIcon } from '@angular/material/icon';
 import { MatSnackBar } from '@angular/material/snack-bar';
 import {
   injectKalvoContext,
-  KalvoAppBar,
+  KalvoPageScaffold,
   KalvoScrollArea,
   type MessageDialogData,
   SELECTION_CLICK,
@@ -47,7 +47,7 @@ interface GamePageState {
 /** The screen where a level is played; opened over the home screen and closed by back. */
 @Component({
   selector: 'kalvo-game-page',
-  imports: [KalvoAppBar, KalvoScrollArea, BoardFit, TubeView, MatButton, MatIcon],
+  imports: [KalvoPageScaffold, KalvoScrollArea, BoardFit, TubeView, MatButton, MatIcon],
   templateUrl: './game-page.html',
   styleUrl: './game-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -102,8 +102,6 @@ export class GamePage implements OnInit {
     .withHorizontalOrientation('ltr')
     .withHomeAndEnd();
   private readonly undoButton = viewChild('undoButton', { read: ElementRef });
-  private readonly tubeArea = viewChild(KalvoScrollArea);
-  protected readonly scrolledUnder = computed(() => this.tubeArea()?.scrolledUnder() ?? false);
   /** The tube that holds the board's one tab stop. */
   protected readonly focusedTube = signal(0);
 
