@@ -9,6 +9,7 @@ export { KalvoScrollArea } from './app-bar/kalvo-scroll-area';
 export { KalvoPageScaffold } from './app-bar/kalvo-page-scaffold';
 export { inNextTask } from './rendering/next-task';
 export { lazyLoad } from './loading/lazy-load';
+export { pluginMethods } from './capacitor/plugin-methods';
 export {
   checkPreferencesPlugin,
   KalvoPreferences,
