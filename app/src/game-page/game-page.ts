@@ -19,7 +19,6 @@ import {
 import { LiveAnnouncer, FocusKeyManager } from '@angular/cdk/a11y';
 import { MatButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
-import { MatSnackBar } from '@angular/material/snack-bar';
 import {
   injectKalvoContext,
   KalvoPageScaffold,
@@ -28,6 +27,7 @@ import {
   SELECTION_CLICK,
   showMessageDialog,
 } from 'kalvo_platform';
+import { showTextSnackBar } from 'kalvo_platform/snack-bar';
 import { CAPACITY, WaterSortGame } from '../engine';
 import { SortRecords } from '../records/sort-records';
 import { TubeView } from '../tube-view/tube-view';
@@ -63,7 +63,6 @@ export class GamePage implements OnInit {
   private readonly levelSource = inject(LEVEL_SOURCE);
   private readonly selectionClick = inject(SELECTION_CLICK);
   private readonly announcer = inject(LiveAnnouncer);
-  private readonly snackBar = inject(MatSnackBar);
   private readonly pendingTasks = inject(PendingTasks);
   private readonly document = inject(DOCUMENT);
   private readonly appRef = inject(ApplicationRef);
@@ -213,7 +212,7 @@ export class GamePage implements OnInit {
       return await this.records.clearLevel(level);
     } catch {
       if (this.context.shown()) {
-        this.snackBar.open('기록을 저장하지 못했습니다.', undefined, { duration: 4000 });
+        showTextSnackBar(this.injector, { text: '기록을 저장하지 못했습니다.' }, 4000);
       }
       return level + 1;
     }
