@@ -5,8 +5,8 @@ const angular = require('angular-eslint');
 
 // The layers: the app uses kalvo_common and kalvo_platform, kalvo_common uses kalvo_platform, and
 // kalvo_platform uses neither. Each is reached through its entries (kalvo_common,
-// kalvo_common/pages, kalvo_common/testing and the same for kalvo_platform), never by a path
-// into its src/ folder.
+// kalvo_common/pages, kalvo_common/testing and the same for kalvo_platform, which also has
+// kalvo_platform/snack-bar), never by a path into its src/ folder.
 const byPath = (folders) => ({
   regex: `^(\\.\\./)+(${folders})/src/`,
   message: 'Import another package through its entry, not by a path into its src/ folder.',
@@ -20,11 +20,11 @@ const noTesting = {
   message: 'Only tests and test harnesses use the testing entries.',
 };
 const onlyTesting = {
-  regex: '^kalvo_(common|platform)(/pages)?$',
+  regex: '^kalvo_(common|platform)(/pages|/snack-bar)?$',
   message:
     'End-to-end tests and benchmarks run outside the app: they use only the testing entries.',
 };
-// The pages entries (help pages, licences, feedback, about box, snack bar) are loaded on first
+// The pages entries (help pages, licences, feedback, about box) are loaded on first
 // use. Start-up code reaches them only by a dynamic import(): a static one would put them and
 // their Material modules into the first download. Kept out are the entries and, by a relative
 // path, the files behind them (see onDemand below); a type alone may be imported, as it leaves
@@ -48,7 +48,6 @@ const onDemand = [
   'platform/src/pages.ts',
   'platform/src/licenses/**',
   'platform/src/about/**',
-  'platform/src/snack-bar/**',
 ];
 const tests = ['**/*.test.ts', '**/testing/**'];
 const restrict = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });

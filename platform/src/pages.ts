@@ -10,5 +10,3 @@ export { showLicensePage } from './licenses/show-license-page';
 export { type AboutDialogOptions } from './about/about-dialog';
 export { type Legalese, type TextRun } from './about/legalese';
 export { showAboutDialog } from './about/show-about-dialog';
-export { type SnackBarText } from './snack-bar/text-snack-bar';
-export { showTextSnackBar } from './snack-bar/show-text-snack-bar';

@@ -6,8 +6,10 @@ export { KalvoPageOutlet } from './navigation/kalvo-page-outlet';
 export { type KalvoContext, injectKalvoContext } from './navigation/kalvo-context';
 export { KalvoAppBar } from './app-bar/kalvo-app-bar';
 export { KalvoScrollArea } from './app-bar/kalvo-scroll-area';
+export { KalvoPageScaffold } from './app-bar/kalvo-page-scaffold';
 export { inNextTask } from './rendering/next-task';
 export { lazyLoad } from './loading/lazy-load';
+export { pluginMethods } from './capacitor/plugin-methods';
 export {
   checkPreferencesPlugin,
   KalvoPreferences,

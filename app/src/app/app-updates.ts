@@ -8,9 +8,9 @@ import {
   Injector,
   signal,
 } from '@angular/core';
-import { MatSnackBar } from '@angular/material/snack-bar';
 import { SwUpdate } from '@angular/service-worker';
 import { ActionsUnderWay, KalvoNavigator } from 'kalvo_platform';
+import { showTextSnackBar } from 'kalvo_platform/snack-bar';
 
 export const UPDATED_TEXT = '앱을 새 버전으로 업데이트했습니다.';
 
@@ -50,7 +50,6 @@ const REASON_KEY = 'kalvo-reload-reason';
 export class AppUpdates {
   private readonly updates = inject(SwUpdate);
   private readonly navigator = inject(KalvoNavigator);
-  private readonly snackBar = inject(MatSnackBar);
   private readonly reload = inject(RELOAD_PAGE);
   private readonly injector = inject(Injector);
   private readonly document = inject(DOCUMENT);
@@ -70,7 +69,7 @@ export class AppUpdates {
 
   start(): void {
     if (this.reloadedFor === 'updated') {
-      this.snackBar.open(UPDATED_TEXT, undefined, { duration: 4000 });
+      showTextSnackBar(this.injector, { text: UPDATED_TEXT }, 4000);
     }
     if (!this.updates.isEnabled) return;
     this.updates.versionUpdates.subscribe((event) => {

@@ -3,8 +3,8 @@ import { CAPACITY, copyBoard, tubeComplete, type Board, type Tube } from './boar
 /**
  * The board of the level being played: pours, undo, and the won and dead-end tests.
  *
- * The tube arrays are changed in place and never replaced, so whoever holds one (a tube view)
- * always sees its current contents.
+ * The tube arrays are changed in place and never replaced: whoever draws them keeps copies, and
+ * tells a change by comparing its copy with the tube.
  */
 export class WaterSortGame {
   readonly capacity = CAPACITY;

@@ -5,6 +5,7 @@ import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatDialogHarness } from '@angular/material/dialog/testing';
+import { MatSnackBarHarness } from '@angular/material/snack-bar/testing';
 import { KalvoNavigator, PREFERENCES_BACKEND, SELECTION_CLICK } from 'kalvo_platform';
 import { memoryPreferences, settle } from 'kalvo_platform/testing';
 import type { Board } from '../engine';
@@ -224,6 +225,12 @@ describe('GamePage', () => {
     await page.pour(1, 0);
     await settle(fixture);
     expect(await (await dialog())?.getContentText()).toBe('레벨 3 클리어');
+    const notice =
+      await TestbedHarnessEnvironment.documentRootLoader(fixture).getHarness(MatSnackBarHarness);
+    expect([await notice.getMessage(), await notice.getAriaLive()]).toEqual([
+      '기록을 저장하지 못했습니다.',
+      'polite',
+    ]);
     await (await dialogButton('다음 레벨')).click();
     await settle(fixture);
     expect(requested).toEqual([3, 4]);

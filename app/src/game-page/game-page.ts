@@ -19,16 +19,15 @@ import {
 import { LiveAnnouncer, FocusKeyManager } from '@angular/cdk/a11y';
 import { MatButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
-import { MatProgressSpinner } from '@angular/material/progress-spinner';
-import { MatSnackBar } from '@angular/material/snack-bar';
 import {
   injectKalvoContext,
-  KalvoAppBar,
+  KalvoPageScaffold,
   KalvoScrollArea,
   type MessageDialogData,
   SELECTION_CLICK,
   showMessageDialog,
 } from 'kalvo_platform';
+import { showTextSnackBar } from 'kalvo_platform/snack-bar';
 import { CAPACITY, WaterSortGame } from '../engine';
 import { SortRecords } from '../records/sort-records';
 import { TubeView } from '../tube-view/tube-view';
@@ -48,15 +47,7 @@ interface GamePageState {
 /** The screen where a level is played; opened over the home screen and closed by back. */
 @Component({
   selector: 'kalvo-game-page',
-  imports: [
-    KalvoAppBar,
-    KalvoScrollArea,
-    BoardFit,
-    TubeView,
-    MatButton,
-    MatIcon,
-    MatProgressSpinner,
-  ],
+  imports: [KalvoPageScaffold, KalvoScrollArea, BoardFit, TubeView, MatButton, MatIcon],
   templateUrl: './game-page.html',
   styleUrl: './game-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -72,7 +63,6 @@ export class GamePage implements OnInit {
   private readonly levelSource = inject(LEVEL_SOURCE);
   private readonly selectionClick = inject(SELECTION_CLICK);
   private readonly announcer = inject(LiveAnnouncer);
-  private readonly snackBar = inject(MatSnackBar);
   private readonly pendingTasks = inject(PendingTasks);
   private readonly document = inject(DOCUMENT);
   private readonly appRef = inject(ApplicationRef);
@@ -111,8 +101,6 @@ export class GamePage implements OnInit {
     .withHorizontalOrientation('ltr')
     .withHomeAndEnd();
   private readonly undoButton = viewChild('undoButton', { read: ElementRef });
-  private readonly tubeArea = viewChild(KalvoScrollArea);
-  protected readonly scrolledUnder = computed(() => this.tubeArea()?.scrolledUnder() ?? false);
   /** The tube that holds the board's one tab stop. */
   protected readonly focusedTube = signal(0);
 
@@ -138,19 +126,19 @@ export class GamePage implements OnInit {
     const { game, busy, selected } = this.state();
     if (!game || busy) return;
     if (selected === null) {
-      if (game.tubes[index].length > 0) this.redraw({ selected: index });
+      if (game.tubes[index].length > 0) this.setState({ selected: index });
       return;
     }
     if (selected === index) {
-      this.redraw({ selected: null });
+      this.setState({ selected: null });
       return;
     }
     const amount = game.pourAmount(selected, index);
     if (!game.pour(selected, index)) {
-      this.redraw({ selected: game.tubes[index].length > 0 ? index : null });
+      this.setState({ selected: game.tubes[index].length > 0 ? index : null });
       return;
     }
-    this.redraw({ selected: null });
+    this.setState({ selected: null });
     // Neither the click nor the announcement needs to hold up the frame that shows the pour.
     this.afterPaint(() => {
       this.selectionClick();
@@ -166,7 +154,7 @@ export class GamePage implements OnInit {
   protected undo(): void {
     this.drawNow(() => {
       this.state().game?.undo();
-      this.redraw({ selected: null });
+      this.setState({ selected: null });
     });
     this.announce('되돌렸습니다.');
     // With nothing left to undo the button turns disabled, and its focus would fall to the page.
@@ -182,7 +170,7 @@ export class GamePage implements OnInit {
   }
 
   private async onStuck(): Promise<void> {
-    this.redraw({ busy: true });
+    this.setState({ busy: true });
     if (!this.context.shown()) return;
     const choice = await this.showResult<'reshuffle' | 'keep'>({
       title: '더 부을 곳이 없습니다',
@@ -194,11 +182,11 @@ export class GamePage implements OnInit {
     });
     if (!this.context.shown()) return;
     if (choice === 'reshuffle') this.reshuffle();
-    this.redraw({ busy: false });
+    this.setState({ busy: false });
   }
 
   private async onWin(): Promise<void> {
-    this.redraw({ busy: true });
+    this.setState({ busy: true });
     const level = this.state().level;
     const next = await this.storeCleared(level);
     if (!this.context.shown()) return;
@@ -212,7 +200,7 @@ export class GamePage implements OnInit {
       this.newLevel(next);
       this.announce(this.title());
     }
-    this.redraw({ busy: false });
+    this.setState({ busy: false });
   }
 
   /**
@@ -224,7 +212,7 @@ export class GamePage implements OnInit {
       return await this.records.clearLevel(level);
     } catch {
       if (this.context.shown()) {
-        this.snackBar.open('기록을 저장하지 못했습니다.', undefined, { duration: 4000 });
+        showTextSnackBar(this.injector, { text: '기록을 저장하지 못했습니다.' }, 4000);
       }
       return level + 1;
     }
@@ -277,7 +265,8 @@ export class GamePage implements OnInit {
     this.appRef.tick();
   }
 
-  private redraw(change: Partial<GamePageState>): void {
+  /** Replaces the state with `change` applied; drawn at the next check, or at once in `drawNow`. */
+  private setState(change: Partial<GamePageState>): void {
     this.state.update((state) => ({ ...state, ...change }));
   }
 

@@ -1,13 +1,11 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  computed,
   effect,
   inject,
   OnInit,
   PendingTasks,
   signal,
-  viewChild,
 } from '@angular/core';
 import { MatCard, MatCardContent } from '@angular/material/card';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
@@ -15,8 +13,8 @@ import { KalvoBigButton, KalvoMenuButton } from 'kalvo_common';
 import {
   injectKalvoContext,
   inNextTask,
-  KalvoAppBar,
   KalvoNavigator,
+  KalvoPageScaffold,
   KalvoScrollArea,
 } from 'kalvo_platform';
 import { sortIdentity } from '../app/sort-identity';
@@ -28,7 +26,7 @@ import { SortRecords } from '../records/sort-records';
 @Component({
   selector: 'kalvo-home-page',
   imports: [
-    KalvoAppBar,
+    KalvoPageScaffold,
     KalvoScrollArea,
     KalvoMenuButton,
     KalvoBigButton,
@@ -49,8 +47,6 @@ export class HomePage implements OnInit {
   protected readonly loaded = signal(false);
   /** The last read failed; the level shown may be out of date. */
   protected readonly readFailed = signal(false);
-  private readonly list = viewChild(KalvoScrollArea);
-  protected readonly scrolledUnder = computed(() => this.list()?.scrolledUnder() ?? false);
 
   protected readonly identity = sortIdentity;
   protected readonly bodyDue = inNextTask();

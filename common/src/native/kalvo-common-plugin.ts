@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import { lazyLoad } from 'kalvo_platform';
+import { lazyLoad, pluginMethods } from 'kalvo_platform';
 
 /** What the host answers; Capacitor plugin calls resolve with an object, so values are wrapped. */
 export interface KalvoHostReply {
@@ -36,14 +36,7 @@ export const kalvoCommonPlugin = registerPlugin<KalvoCommonPlugin>('kalvo_common
   android: webHost,
 });
 
-/**
- * The two methods of a registered plugin as a plain object, for an injector to hold. Capacitor's
- * plugin object answers every name with a method, `ngOnDestroy` too, which an injector would
- * then call on the host when it is destroyed.
- */
+/** The two methods of a registered plugin as a plain object, for an injector to hold. */
 export function kalvoHostMethods(plugin: KalvoCommonPlugin): KalvoCommonPlugin {
-  return {
-    appVersion: () => plugin.appVersion(),
-    sendEmail: (request) => plugin.sendEmail(request),
-  };
+  return pluginMethods(plugin, ['appVersion', 'sendEmail']);
 }

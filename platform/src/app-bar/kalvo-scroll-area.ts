@@ -2,13 +2,11 @@ import { Directive, signal } from '@angular/core';
 
 /**
  * Marks the element that scrolls under a page's app bar and tells whether content is under
- * the bar: `<div kalvoScrollArea #area="kalvoScrollArea">` with
- * `<kalvo-app-bar [scrolledUnder]="area.scrolledUnder()">`. An area of text alone is made
+ * the bar; the `kalvo-page-scaffold` around it raises its bar then. An area of text alone is made
  * reachable by keyboard with `tabindex="0"` and a name; the theme draws its focus ring.
  */
 @Directive({
   selector: '[kalvoScrollArea]',
-  exportAs: 'kalvoScrollArea',
   host: { class: 'kalvo-scroll-area', '(scroll)': 'onScroll($event)' },
 })
 export class KalvoScrollArea {

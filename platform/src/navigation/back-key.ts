@@ -1,6 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
+import { pluginMethods } from '../capacitor/plugin-methods';
 
 /** The part of `@capacitor/app` that the phone's back key needs. */
 export interface BackKeyEvents {
@@ -17,12 +18,7 @@ export const KALVO_BACK_KEY = new InjectionToken<BackKeyEvents | null>('KalvoBac
   factory: () => (Capacitor.getPlatform() === 'android' ? appBackKey : null),
 });
 
-// The plugin's two methods on a plain object: Capacitor's plugin proxy answers every method
-// name, `ngOnDestroy` too, which an injector calls on the values it holds when destroyed.
-const appBackKey: BackKeyEvents = {
-  addListener: (eventName, listener) => App.addListener(eventName, listener),
-  minimizeApp: () => App.minimizeApp(),
-};
+const appBackKey: BackKeyEvents = pluginMethods(App, ['addListener', 'minimizeApp']);
 
 /**
  * Lets the back key close what is open on top, or move the app to the back when nothing is, as

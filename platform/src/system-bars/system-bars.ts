@@ -5,6 +5,7 @@ import {
   SystemBarsStyle,
   type SystemBarsStyleOptions,
 } from '@capacitor/core';
+import { pluginMethods } from '../capacitor/plugin-methods';
 
 /** The part of Capacitor's SystemBars that the app needs. */
 export interface SystemBarsControl {
@@ -17,10 +18,7 @@ export const KALVO_SYSTEM_BARS = new InjectionToken<SystemBarsControl | null>('K
   factory: () => (Capacitor.getPlatform() === 'android' ? appSystemBars : null),
 });
 
-// A plain object, for the reason given in back-key.ts: the plugin proxy answers every name.
-const appSystemBars: SystemBarsControl = {
-  setStyle: (options) => SystemBars.setStyle(options),
-};
+const appSystemBars: SystemBarsControl = pluginMethods(SystemBars, ['setStyle']);
 
 /**
  * Draws the bars' icons for a screen of the given brightness: dark over the light theme, light

@@ -2,6 +2,7 @@ import { InjectionToken } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { TextZoom } from '@capacitor/text-zoom';
+import { pluginMethods } from '../capacitor/plugin-methods';
 
 /** The phone's font size as the app's WebView meets it, and its return to the foreground. */
 export interface PhoneTextZoom {
@@ -21,11 +22,8 @@ export const PHONE_TEXT_ZOOM = new InjectionToken<PhoneTextZoom | null>('PhoneTe
   factory: () => (Capacitor.isPluginAvailable('TextZoom') ? pluginTextZoom : null),
 });
 
-// Plain functions rather than the plugin proxies, which answer every method name, ngOnDestroy
-// too, that an injector calls on the values it holds when destroyed.
 const pluginTextZoom: PhoneTextZoom = {
-  getPreferred: () => TextZoom.getPreferred(),
-  set: (options) => TextZoom.set(options),
+  ...pluginMethods(TextZoom, ['getPreferred', 'set']),
   addResumeListener: (listener) => App.addListener('resume', listener),
 };
 

@@ -1,6 +1,6 @@
 import { ActionsUnderWay, type KalvoContext, showMessageDialog } from 'kalvo_platform';
+import { showTextSnackBar } from 'kalvo_platform/snack-bar';
 import { firstValueFrom } from 'rxjs';
-import { showTextSnackBar } from 'kalvo_platform/pages';
 
 import { KalvoNative } from '../../native/kalvo-native';
 import { KalvoDocLanguage } from '../kalvo-doc-language';

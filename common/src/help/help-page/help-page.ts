@@ -3,8 +3,8 @@ import { MatButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
 import {
   injectKalvoContext,
-  KalvoAppBar,
   type KalvoContext,
+  KalvoPageScaffold,
   KalvoScrollArea,
 } from 'kalvo_platform';
 
@@ -23,7 +23,7 @@ export interface HelpPageAction {
 /** A full page of titled paragraphs under an app bar; the user guide and the legal notices. */
 @Component({
   selector: 'kalvo-help-page',
-  imports: [KalvoAppBar, KalvoScrollArea, MatButton, MatIcon],
+  imports: [KalvoPageScaffold, KalvoScrollArea, MatButton, MatIcon],
   templateUrl: './help-page.html',
   styleUrl: './help-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

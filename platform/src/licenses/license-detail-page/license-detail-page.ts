@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { MatDivider } from '@angular/material/divider';
-import { KalvoAppBar } from '../../app-bar/kalvo-app-bar';
+import { KalvoPageScaffold } from '../../app-bar/kalvo-page-scaffold';
 import { KalvoScrollArea } from '../../app-bar/kalvo-scroll-area';
 import { CENTRED_INDENT, type LicenseParagraph, licenseParagraphs } from '../license-paragraphs';
 import { licenseCountText } from '../licensed-packages';
@@ -11,7 +11,7 @@ const MAX_INDENT = 12;
 /** The licence texts of one package, as plain text in reflowed paragraphs. */
 @Component({
   selector: 'kalvo-license-detail-page',
-  imports: [KalvoAppBar, KalvoScrollArea, MatDivider],
+  imports: [KalvoPageScaffold, KalvoScrollArea, MatDivider],
   templateUrl: './license-detail-page.html',
   styleUrl: './license-detail-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -16,7 +16,7 @@ import {
 } from '@angular/material/list';
 import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { type Legalese, legaleseRuns } from '../../about/legalese';
-import { KalvoAppBar } from '../../app-bar/kalvo-app-bar';
+import { KalvoPageScaffold } from '../../app-bar/kalvo-page-scaffold';
 import { KalvoScrollArea } from '../../app-bar/kalvo-scroll-area';
 import { injectKalvoContext } from '../../navigation/kalvo-context';
 import { KalvoNavigator } from '../../navigation/kalvo-navigator';
@@ -42,7 +42,7 @@ type Listing =
   selector: 'kalvo-license-page',
   imports: [
     KalvoScrollArea,
-    KalvoAppBar,
+    KalvoPageScaffold,
     MatActionList,
     MatListItem,
     MatListItemTitle,
