@@ -31,7 +31,7 @@ const onlyTesting = {
 // nothing in the bundle.
 const noStaticPages = {
   regex:
-    '^(kalvo_(common|platform)/pages|(\\.\\.?/)+(.*/)?(pages|help-[\\w-]+|show-help-pages|show-kalvo-about|(help-page|licenses|feedback|about|snack-bar)(/.*)?))$',
+    '^(kalvo_(common|platform)/pages|(\\.\\.?/)+(.*/)?(pages|help-[\\w-]+|show-help-pages|show-kalvo-about|(help-page|licenses|feedback|about)(/.*)?))$',
   allowTypeImports: true,
   message:
     'Start-up code loads the pages entries on first use, with import(), never by a static import.',

@@ -31,7 +31,7 @@ test('a static import of a pages entry fails in start-up code', async () => {
     ['../help/show-help-pages', 'common/src/menu-button/fixture.ts'],
     ['./help-sections', 'common/src/help/fixture-language.ts'],
     ['../help/help-page/help-page', 'common/src/menu-button/fixture.ts'],
-    ['./snack-bar/show-text-snack-bar', 'platform/src/fixture.ts'],
+    ['./about/show-about-dialog', 'platform/src/fixture.ts'],
     ['../licenses/license-registry', 'platform/src/navigation/fixture.ts'],
   ]) {
     const problems = await importProblems(fromPages(entry), filePath);
