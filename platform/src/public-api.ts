@@ -6,7 +6,16 @@ export { KalvoPageOutlet } from './navigation/kalvo-page-outlet';
 export { type KalvoContext, injectKalvoContext } from './navigation/kalvo-context';
 export { KalvoAppBar } from './app-bar/kalvo-app-bar';
 export { KalvoScrollArea } from './app-bar/kalvo-scroll-area';
-export { inNextTask } from './rendering/next-task';
+export {
+  afterFirstScreen,
+  drawInThisTask,
+  drawNow,
+  firstSettled,
+  injectAfterPaint,
+  inNextTask,
+  nextTask,
+  whenIdle,
+} from './scheduling/when-work-runs';
 export { lazyLoad } from './loading/lazy-load';
 export {
   checkPreferencesPlugin,
