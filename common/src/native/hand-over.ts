@@ -50,10 +50,9 @@ export async function handOverToAnotherApp(
   // Listening before the hand-over, so that an app that comes up at once is not missed; but a
   // plugin that never answers must not hold the mail back.
   await firstSettled([pause ?? Promise.resolve()], listenWaitMs);
-  const waited = firstSettled([left], waitMs);
   try {
     open();
-    await waited;
+    await firstSettled([left], waitMs);
     // Taken, or the page hidden by the end of the wait.
     return taken || page.document.visibilityState === 'hidden';
   } finally {
