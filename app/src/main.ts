@@ -1,5 +1,5 @@
 import { bootstrapApplication } from '@angular/platform-browser';
-import { checkPreferencesPlugin } from 'kalvo_platform';
+import { checkPreferencesPlugin, nextTask } from 'kalvo_platform';
 import { appConfig } from './app/app.config';
 import { KalvoSortApp } from './app/kalvo-sort-app';
 
@@ -19,5 +19,5 @@ export function main(): void {
   // The start runs in a task of its own, after the scripts' evaluation: on a slow phone the two
   // together would keep the page from answering for too long at once.
   // A failed start is reported by the browser's global error handling; nothing else is logged.
-  setTimeout(() => void bootstrapApplication(KalvoSortApp, appConfig));
+  nextTask(() => void bootstrapApplication(KalvoSortApp, appConfig));
 }

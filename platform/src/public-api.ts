@@ -7,7 +7,16 @@ export { type KalvoContext, injectKalvoContext } from './navigation/kalvo-contex
 export { KalvoAppBar } from './app-bar/kalvo-app-bar';
 export { KalvoScrollArea } from './app-bar/kalvo-scroll-area';
 export { KalvoPageScaffold } from './app-bar/kalvo-page-scaffold';
-export { inNextTask } from './rendering/next-task';
+export {
+  afterFirstScreen,
+  drawInThisTask,
+  drawNow,
+  firstSettled,
+  injectAfterPaint,
+  inNextTask,
+  nextTask,
+  whenIdle,
+} from './scheduling/when-work-runs';
 export { lazyLoad } from './loading/lazy-load';
 export { pluginMethods } from './capacitor/plugin-methods';
 export {

@@ -6,14 +6,13 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { KalvoPreferences } from 'kalvo_platform';
+import { firstSettled, KalvoPreferences } from 'kalvo_platform';
 import { registerLocaleData } from '@angular/common';
 import localeKo from '@angular/common/locales/ko';
 import { provideAppUpdates } from './provide-app-updates';
 import { providePhoneTextScale } from './provide-phone-text-scale';
 import { provideScalableIcon } from './provide-scalable-icon';
 import { serviceWorkerProviders } from './service-worker.providers';
-import { settledWithin } from './settled-within';
 
 registerLocaleData(localeKo, 'ko-KR');
 
@@ -32,6 +31,6 @@ export const appConfig: ApplicationConfig = {
     // The first screen is drawn once the record has been read, with the level rather than with
     // a spinner that the level replaces a frame later. A slow read holds the start for a moment
     // only; a failed one is tried again when the home screen reads the record.
-    provideAppInitializer(() => settledWithin(inject(KalvoPreferences).open(), RECORD_WAIT_MS)),
+    provideAppInitializer(() => firstSettled([inject(KalvoPreferences).open()], RECORD_WAIT_MS)),
   ],
 };

@@ -5,8 +5,7 @@ import {
   PendingTasks,
   provideAppInitializer,
 } from '@angular/core';
-import { lazyLoad } from 'kalvo_platform';
-import { afterFirstScreen } from './when-idle';
+import { afterFirstScreen, lazyLoad } from 'kalvo_platform';
 
 const loadAppUpdates = lazyLoad(() => import('./app-updates'), { retry: true });
 

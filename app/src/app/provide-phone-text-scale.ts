@@ -1,7 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { type EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
-import { followPhoneTextScale, PHONE_TEXT_ZOOM } from 'kalvo_platform';
-import { settledWithin } from './settled-within';
+import { firstSettled, followPhoneTextScale, PHONE_TEXT_ZOOM } from 'kalvo_platform';
 
 /** How long the start waits for the phone's font scale before drawing without it. */
 const SCALE_WAIT_MS = 1000;
@@ -15,8 +14,8 @@ export function providePhoneTextScale(): EnvironmentProviders {
   return provideAppInitializer(() => {
     const zoom = inject(PHONE_TEXT_ZOOM);
     if (!zoom) return;
-    return settledWithin(
-      followPhoneTextScale(zoom, inject(DOCUMENT).documentElement),
+    return firstSettled(
+      [followPhoneTextScale(zoom, inject(DOCUMENT).documentElement)],
       SCALE_WAIT_MS,
     );
   });

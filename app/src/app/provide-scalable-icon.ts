@@ -1,6 +1,6 @@
 import { DOCUMENT } from '@angular/common';
 import { type EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
-import { afterFirstScreen } from './when-idle';
+import { afterFirstScreen } from 'kalvo_platform';
 
 /** The tab icon that scales, beside favicon.ico in index.html. */
 export const SCALABLE_ICON = 'icons/icon.svg';

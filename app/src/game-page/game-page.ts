@@ -11,7 +11,6 @@ import {
   input,
   linkedSignal,
   OnInit,
-  PendingTasks,
   signal,
   viewChild,
   viewChildren,
@@ -20,6 +19,8 @@ import { LiveAnnouncer, FocusKeyManager } from '@angular/cdk/a11y';
 import { MatButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
 import {
+  drawNow,
+  injectAfterPaint,
   injectKalvoContext,
   KalvoPageScaffold,
   KalvoScrollArea,
@@ -63,7 +64,8 @@ export class GamePage implements OnInit {
   private readonly levelSource = inject(LEVEL_SOURCE);
   private readonly selectionClick = inject(SELECTION_CLICK);
   private readonly announcer = inject(LiveAnnouncer);
-  private readonly pendingTasks = inject(PendingTasks);
+  /** Runs work once the frame with the latest redraw has been painted; the app waits for it. */
+  private readonly afterPaint = injectAfterPaint();
   private readonly document = inject(DOCUMENT);
   private readonly appRef = inject(ApplicationRef);
 
@@ -241,28 +243,13 @@ export class GamePage implements OnInit {
     this.afterPaint(() => void this.announcer.announce(message, 'polite'));
   }
 
-  /** Runs `work` once the frame with the latest redraw has been painted; the app waits for it. */
-  private afterPaint(work: () => void): void {
-    const done = this.pendingTasks.add();
-    const run = () => {
-      try {
-        work();
-      } finally {
-        done();
-      }
-    };
-    // A task queued from an animation frame runs after that frame has been painted.
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run));
-    else setTimeout(run);
-  }
-
   /**
    * Makes a change the player asked for and draws it at once, rather than in the next frame's
    * own callbacks, so that the frame showing it has only to paint.
    */
   private drawNow(change: () => void): void {
     change();
-    this.appRef.tick();
+    drawNow(this.appRef);
   }
 
   /** Replaces the state with `change` applied; drawn at the next check, or at once in `drawNow`. */

@@ -16,9 +16,9 @@ import {
   KalvoNavigator,
   KalvoPageScaffold,
   KalvoScrollArea,
+  whenIdle,
 } from 'kalvo_platform';
 import { sortIdentity } from '../app/sort-identity';
-import { whenIdle } from '../app/when-idle';
 import { loadGamePage } from '../game-page/load-game-page';
 import { SortRecords } from '../records/sort-records';
 

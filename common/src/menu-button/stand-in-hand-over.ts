@@ -1,4 +1,5 @@
 import { afterNextRender, ApplicationRef, Directive, ElementRef, inject } from '@angular/core';
+import { drawInThisTask } from 'kalvo_platform';
 
 /** The class of the button that stands in until Material's own button is drawn. */
 export const standInClass = 'kalvo-menu-stand-in';
@@ -79,8 +80,6 @@ export class StandInSuccessor {
     // until then the button would be there without its name and its tooltip. Checked in this
     // task instead (not at once: it may arrive while the app is being drawn).
     const appRef = inject(ApplicationRef);
-    queueMicrotask(() => {
-      if (!appRef.destroyed) appRef.tick();
-    });
+    drawInThisTask(appRef);
   }
 }

@@ -1,4 +1,5 @@
 import type { PluginListenerHandle } from '@capacitor/core';
+import { firstSettled } from 'kalvo_platform';
 
 /** The page whose hiding or loss of focus shows that another app came to the front. */
 export interface HandOverPage extends EventTarget {
@@ -29,28 +30,32 @@ export async function handOverToAnotherApp(
   { page, app }: HandOverSigns,
   waitMs: number = handOverWaitMs,
 ): Promise<boolean> {
-  let taken!: () => void;
-  const left = new Promise<boolean>((resolve) => (taken = () => resolve(true)));
+  let taken = false;
+  let take!: () => void;
+  const left = new Promise<void>(
+    (resolve) =>
+      (take = () => {
+        taken = true;
+        resolve();
+      }),
+  );
   // Not capturing: the blur of the page itself, not of one of its elements.
-  const onBlur = () => taken();
+  const onBlur = () => take();
   const onVisibilityChange = () => {
-    if (page.document.visibilityState === 'hidden') taken();
+    if (page.document.visibilityState === 'hidden') take();
   };
   page.addEventListener('blur', onBlur);
   page.document.addEventListener('visibilitychange', onVisibilityChange);
-  const pause = app?.addListener('pause', taken).catch(() => undefined);
+  const pause = app?.addListener('pause', take).catch(() => undefined);
   // Listening before the hand-over, so that an app that comes up at once is not missed; but a
   // plugin that never answers must not hold the mail back.
-  await firstOf(pause, listenWaitMs);
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const waited = new Promise<boolean>((resolve) => {
-    timer = setTimeout(() => resolve(page.document.visibilityState === 'hidden'), waitMs);
-  });
+  await firstSettled([pause ?? Promise.resolve()], listenWaitMs);
   try {
     open();
-    return await Promise.race([left, waited]);
+    await firstSettled([left], waitMs);
+    // Taken, or the page hidden by the end of the wait.
+    return taken || page.document.visibilityState === 'hidden';
   } finally {
-    clearTimeout(timer);
     page.removeEventListener('blur', onBlur);
     page.document.removeEventListener('visibilitychange', onVisibilityChange);
     void pause?.then((handle) => handle?.remove().catch(() => undefined));
@@ -59,14 +64,3 @@ export async function handOverToAnotherApp(
 
 /** How long to wait for the app plugin to start listening. */
 const listenWaitMs = 500;
-
-/** Resolves when `promise` settles or `ms` have passed, whichever comes first. */
-async function firstOf(promise: Promise<unknown> | undefined, ms: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
-  try {
-    await Promise.race([promise, waited]);
-  } finally {
-    clearTimeout(timer);
-  }
-}

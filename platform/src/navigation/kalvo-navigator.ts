@@ -15,6 +15,7 @@ import { InputModalityDetector } from '@angular/cdk/a11y';
 import type { ComponentType } from '@angular/cdk/portal';
 import type { MatDialog, MatDialogConfig, MatDialogRef } from '@angular/material/dialog';
 import { firstValueFrom } from 'rxjs';
+import { drawInThisTask } from '../scheduling/when-work-runs';
 import { KALVO_BACK_KEY, listenToBackKey } from './back-key';
 import { HistoryDepth } from './history-depth';
 import { lastInputWasPointer } from './input-origin';
@@ -145,12 +146,11 @@ export class KalvoNavigator implements OnDestroy {
     this.addEntry({ kind: 'page', page });
     this.stack.update((pages) => [...pages, page]);
     this.syncHistory();
-    // Drawn at the end of this task, rather than in the next frame's own callbacks, so that
-    // the frame that shows the page has only to lay it out and paint it. (Not at once: a push
-    // may come while the app is being drawn.)
-    queueMicrotask(() => {
-      if (!this.appRef.destroyed) this.appRef.tick();
-    });
+    // Drawn at the end of this task: left to the scheduler, which a zoneless app runs from a
+    // timer or the next frame's own callbacks, drawing waited up to a frame, and the frame that
+    // shows the page would not have only to lay it out and paint it. (Not at once: a push may
+    // come while the app is being drawn.)
+    drawInThisTask(this.appRef);
     return page.closed;
   }
 

@@ -13,7 +13,7 @@ import {
   type Type,
   viewChildren,
 } from '@angular/core';
-import { inNextTask } from '../rendering/next-task';
+import { inNextTask } from '../scheduling/when-work-runs';
 import { lastInputOrigin } from './input-origin';
 import { KalvoNavigator, type KalvoPageHost } from './kalvo-navigator';
 import { KalvoPage } from './kalvo-page';

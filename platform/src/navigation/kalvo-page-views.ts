@@ -12,6 +12,7 @@ import {
   type OnInit,
   ViewContainerRef,
 } from '@angular/core';
+import { drawInThisTask } from '../scheduling/when-work-runs';
 import { KALVO_PAGE, type KalvoPage } from './kalvo-page';
 
 /**
@@ -40,9 +41,7 @@ export class KalvoPageViews implements OnDestroy {
     this.prepared.set(page, view);
     // Drawn in this task, which the caller chose for it, and not when the app next happens to
     // be drawn (at the push, at the latest). Not at once: this may be called while it is drawn.
-    queueMicrotask(() => {
-      if (!this.appRef.destroyed && this.prepared.get(page) === view) this.appRef.tick();
-    });
+    drawInThisTask(this.appRef, () => this.prepared.get(page) === view);
   }
 
   /** Destroys a prepared component whose page was not pushed. */
