@@ -46,28 +46,18 @@ async function waitForOfflineReady(page: Page): Promise<void> {
   );
 }
 
-/** Deploys a new version into `folder`: index.html marked as build 2, listed anew for the worker. */
-async function deploySecondBuild(folder: string): Promise<void> {
-  const indexFile = join(folder, 'index.html');
-  const index = (await readFile(indexFile, 'utf8')).replace(
-    '</head>',
-    '<meta name="kalvo-build" content="2"></head>',
-  );
-  await writeFile(indexFile, index);
-  const listFile = join(folder, 'ngsw.json');
-  const list = JSON.parse(await readFile(listFile, 'utf8'));
-  list.timestamp = Date.now();
-  list.hashTable['/index.html'] = createHash('sha1').update(index).digest('hex');
-  await writeFile(listFile, JSON.stringify(list, null, 2));
-}
-
-/** Deploys build `build` over the one in `folder`, as `deploySecondBuild` does. */
+/**
+ * Deploys a new version into `folder`: index.html marked as build `build` (the first build has no
+ * mark), listed anew for the worker.
+ */
 async function deployBuild(folder: string, build: number): Promise<void> {
   const indexFile = join(folder, 'index.html');
-  const index = (await readFile(indexFile, 'utf8')).replace(
-    /<meta name="kalvo-build" content="\d+">/,
-    `<meta name="kalvo-build" content="${build}">`,
-  );
+  const mark = `<meta name="kalvo-build" content="${build}">`;
+  const marked = /<meta name="kalvo-build" content="\d+">/;
+  const served = await readFile(indexFile, 'utf8');
+  const index = marked.test(served)
+    ? served.replace(marked, mark)
+    : served.replace('</head>', `${mark}</head>`);
   await writeFile(indexFile, index);
   const listFile = join(folder, 'ngsw.json');
   const list = JSON.parse(await readFile(listFile, 'utf8'));
@@ -219,7 +209,7 @@ test('a new deploy reaches an open app on the home screen, never during a level'
     await waitForLevel(playing, 1);
     const board = await readBoard(playing);
 
-    await deploySecondBuild(folder);
+    await deployBuild(folder, 2);
     // The app started in another tab looks for the new version at once and switches to it.
     const other = await phone.context.newPage();
     await other.goto(server.url);
@@ -256,7 +246,7 @@ test('a new deploy waits until what the player chose from the menu has shown', a
 
     // The about box: chosen from the menu that was open when the version came.
     await page.getByRole('button', { name: '메뉴', exact: true }).tap();
-    await deploySecondBuild(folder);
+    await deployBuild(folder, 2);
     await openOtherTab(page, server.url, 2);
     await versionReadyHeard(page, 1);
     await menuEntry('앱 정보').tap();
