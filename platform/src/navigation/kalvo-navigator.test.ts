@@ -317,6 +317,37 @@ describe('KalvoNavigator', () => {
     expect(navigator.atRoot()).toBe(true);
   });
 
+  it('lets a menu opened during an opening hold an entry of its own, never refused', async () => {
+    const { navigator, kalvoDialogs, dialogs, browserBack, settle } = await setUp();
+    await settle();
+    const endHandOver = navigator.holdEntry(vi.fn()).handOver();
+    await settle();
+    const opening: unknown = history.state;
+    const release = navigator.holdEntry(vi.fn());
+    await settle();
+    expect(history.state).not.toEqual(opening);
+    // What the choice opens still takes the entry handed over for it.
+    const pushState = vi.spyOn(history, 'pushState');
+    void kalvoDialogs.open(TestDialog, { data: '하나' });
+    endHandOver();
+    await settle();
+    expect(pushState).not.toHaveBeenCalled();
+    expect(await dialogs()).toHaveLength(1);
+    release();
+    navigator.back();
+    await settle();
+
+    // Back cancelled the opening: what it opens is refused, a menu is not.
+    const late = navigator.holdEntry(vi.fn()).handOver();
+    await settle();
+    await browserBack();
+    const closeMenu = vi.fn();
+    navigator.holdEntry(closeMenu);
+    expect(closeMenu).not.toHaveBeenCalled();
+    expect(navigator.atRoot()).toBe(false);
+    late();
+  });
+
   it('does nothing on the root page', async () => {
     const { navigator, frames, settle } = await setUp();
     await settle();
