@@ -1,5 +1,7 @@
 // Stand-ins for platform pieces that the web stack does not provide.
-export { type HeldEntry, KalvoNavigator } from './navigation/kalvo-navigator';
+export { KalvoNavigator } from './navigation/kalvo-navigator';
+export { type HeldEntry } from './navigation/open-entries';
+export { KalvoDialogs } from './navigation/kalvo-dialogs';
 export { ActionsUnderWay } from './navigation/actions-under-way';
 export { type BackKeyEvents, KALVO_BACK_KEY } from './navigation/back-key';
 export { KalvoPageOutlet } from './navigation/kalvo-page-outlet';

@@ -6,7 +6,7 @@ import { MATERIAL_ANIMATIONS } from '@angular/material/core';
 import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatDialogHarness } from '@angular/material/dialog/testing';
 import { MatSnackBarHarness } from '@angular/material/snack-bar/testing';
-import { KalvoNavigator, PREFERENCES_BACKEND, SELECTION_CLICK } from 'kalvo_platform';
+import { KalvoDialogs, KalvoNavigator, PREFERENCES_BACKEND, SELECTION_CLICK } from 'kalvo_platform';
 import { memoryPreferences, settle } from 'kalvo_platform/testing';
 import type { Board } from '../engine';
 import { BEST_LEVEL_KEY } from '../records/sort-records';
@@ -302,7 +302,7 @@ describe('GamePage', () => {
   ])('stays playable when the %s dialog cannot be loaded', async (_, board, from, to) => {
     const { fixture, page, store, requested, dialog } = await setUp({ boards: [board] });
     const openDialog = vi
-      .spyOn(TestBed.inject(KalvoNavigator), 'openDialog')
+      .spyOn(TestBed.inject(KalvoDialogs), 'open')
       .mockRejectedValue(new Error('offline'));
     await page.pour(from, to);
     await settle(fixture);

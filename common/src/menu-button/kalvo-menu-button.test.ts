@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { MatDialogHarness } from '@angular/material/dialog/testing';
 import { MatTooltipHarness } from '@angular/material/tooltip/testing';
-import { ASSET_BUNDLE, KalvoNavigator } from 'kalvo_platform';
+import { ASSET_BUNDLE, KalvoDialogs, KalvoNavigator } from 'kalvo_platform';
 import { LicenseRegistry } from 'kalvo_platform/pages';
 import { createPageStack } from 'kalvo_platform/testing';
 
@@ -166,7 +166,7 @@ describe('KalvoMenuButton', () => {
   it('registers the licences before the about box opens', async () => {
     const { loader, menu } = await setUp('en');
     const addLicense = vi.spyOn(TestBed.inject(LicenseRegistry), 'addLicense');
-    const openDialog = vi.spyOn(TestBed.inject(KalvoNavigator), 'openDialog');
+    const openDialog = vi.spyOn(TestBed.inject(KalvoDialogs), 'open');
     await menu.choose('About');
     expect(addLicense).toHaveBeenCalledOnce();
     const about = await loader.getHarness(MatDialogHarness);

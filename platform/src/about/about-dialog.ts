@@ -9,7 +9,7 @@ import {
   MatDialogTitle,
 } from '@angular/material/dialog';
 import { showLicensePage } from '../licenses/show-license-page';
-import { KalvoNavigator } from '../navigation/kalvo-navigator';
+import { KalvoDialogs } from '../navigation/kalvo-dialogs';
 import { type Legalese, legaleseRuns } from './legalese';
 
 /** What the about dialog names. */
@@ -41,7 +41,7 @@ export class AboutDialog {
   protected viewLicenses(): void {
     const injector = this.injector;
     const options = this.options;
-    const endHandOver = injector.get(KalvoNavigator).handOverDialog(this.dialogRef);
+    const endHandOver = injector.get(KalvoDialogs).handOver(this.dialogRef);
     this.dialogRef.afterClosed().subscribe(() => {
       showLicensePage(injector, options);
       endHandOver();

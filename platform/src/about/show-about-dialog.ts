@@ -1,5 +1,5 @@
 import type { Injector } from '@angular/core';
-import { KalvoNavigator } from '../navigation/kalvo-navigator';
+import { KalvoDialogs } from '../navigation/kalvo-dialogs';
 import { AboutDialog, type AboutDialogOptions } from './about-dialog';
 
 /** Opens the about dialog; resolves once it is open, without waiting for it to close. */
@@ -7,5 +7,5 @@ export async function showAboutDialog(
   injector: Injector,
   options: AboutDialogOptions,
 ): Promise<void> {
-  void injector.get(KalvoNavigator).openDialog(AboutDialog, { data: options });
+  void injector.get(KalvoDialogs).open(AboutDialog, { data: options });
 }

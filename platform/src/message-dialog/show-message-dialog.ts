@@ -2,7 +2,7 @@ import type { Injector } from '@angular/core';
 import type { MatDialogConfig } from '@angular/material/dialog';
 import { lazyLoad } from '../loading/lazy-load';
 import { loadMaterialDialogs } from '../navigation/load-material-dialogs';
-import { KalvoNavigator } from '../navigation/kalvo-navigator';
+import { KalvoDialogs } from '../navigation/kalvo-dialogs';
 import type { MessageDialogData } from './message-dialog';
 
 /** How a message dialog is opened; what it shows and what describes it are its own. */
@@ -35,7 +35,7 @@ export function showMessageDialog<R>(
   config: MessageDialogConfig = {},
 ): Promise<R | undefined> {
   const textId = `kalvo-message-text-${nextTextId++}`;
-  return injector.get(KalvoNavigator).openDialog<R>(
+  return injector.get(KalvoDialogs).open<R>(
     { load: loadMessageDialog },
     {
       ...config,

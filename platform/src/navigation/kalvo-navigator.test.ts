@@ -9,16 +9,15 @@ import {
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
-import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatDialogHarness } from '@angular/material/dialog/testing';
-import { MatButton } from '@angular/material/button';
-import { MAT_DIALOG_DATA, MatDialog, MatDialogClose } from '@angular/material/dialog';
 import { KalvoAppBar } from '../app-bar/kalvo-app-bar';
 import { KalvoAppBarHarness } from '../app-bar/testing/kalvo-app-bar-harness';
 import { type BackKeyEvents, KALVO_BACK_KEY } from './back-key';
 import { injectKalvoContext, type KalvoContext } from './kalvo-context';
+import { KalvoDialogs } from './kalvo-dialogs';
 import { KalvoNavigator } from './kalvo-navigator';
 import { createPageStack } from './testing/page-stack-fixture';
+import { TestDialog } from './testing/test-dialog';
 
 /** The root page: a counter whose value must survive pages pushed over it. */
 @Component({
@@ -57,17 +56,6 @@ class PushedPage {
   }
 }
 
-@Component({
-  selector: 'kalvo-test-dialog',
-  imports: [MatDialogClose, MatButton],
-  template: `<p>{{ text }}</p>
-    <button matButton type="button" [mat-dialog-close]="'ok'">확인</button>`,
-  changeDetection: ChangeDetectionStrategy.OnPush,
-})
-class TestDialog {
-  readonly text = inject<string>(MAT_DIALOG_DATA);
-}
-
 async function setUp(providers: Provider[] = []) {
   RootPage.instances = [];
   PushedPage.contexts = [];
@@ -82,11 +70,13 @@ async function setUp(providers: Provider[] = []) {
     providers,
   });
   const navigator = injector.get(KalvoNavigator);
+  const kalvoDialogs = injector.get(KalvoDialogs);
   const loader = TestbedHarnessEnvironment.loader(fixture);
   const element: HTMLElement = fixture.nativeElement;
   return {
     fixture,
     navigator,
+    kalvoDialogs,
     settle,
     /** Pushes a page and waits until it is shown; returns the promise of its closing. */
     push: async (label: string) => {
@@ -97,7 +87,7 @@ async function setUp(providers: Provider[] = []) {
     },
     /** Opens a dialog and waits until it is shown; returns the promise of its result. */
     openDialog: async (text: string) => {
-      const result = navigator.openDialog<string>(TestDialog, { data: text });
+      const result = kalvoDialogs.open<string>(TestDialog, { data: text });
       await settle();
       return { result };
     },
@@ -240,46 +230,6 @@ describe('KalvoNavigator', () => {
     expect(navigator.depth()).toBe(0);
   });
 
-  it('never shows a dialog that back closed while it was still coming', async () => {
-    const { navigator, dialogs, settle } = await setUp();
-    const before: unknown = history.state;
-    const result = navigator.openDialog(TestDialog, { data: '하나' });
-    expect(navigator.back()).toBe(true);
-    await settle();
-    expect(await result).toBeUndefined();
-    expect(await dialogs()).toHaveLength(0);
-    expect(history.state).toEqual(before);
-  });
-
-  it('closes a dialog on back even when a tap outside may not close it', async () => {
-    const { navigator, dialogs, settle } = await setUp();
-    const result = navigator.openDialog(TestDialog, { data: '하나', disableClose: true });
-    await settle();
-    expect(await dialogs()).toHaveLength(1);
-    navigator.back();
-    await settle();
-    expect(await result).toBeUndefined();
-    expect(await dialogs()).toHaveLength(0);
-  });
-
-  it('removes the history entry of a dialog closed by its own button', async () => {
-    const { push, openDialog, dialogs, browserBack, settle } = await setUp();
-    const page = await push('둘째');
-    const pageState: unknown = history.state;
-    const { result } = await openDialog('하나');
-    expect(history.state).not.toEqual(pageState);
-
-    const [dialog] = await dialogs();
-    await (await dialog.getHarness(MatButtonHarness.with({ text: '확인' }))).click();
-    await settle();
-    expect(await result).toBe('ok');
-    expect(history.state).toEqual(pageState);
-
-    // The next back therefore closes the page, as the user sees it on top.
-    await browserBack();
-    expect(page.closed()).toBe(true);
-  });
-
   it('closes held overlays and dialogs newest first, all before the page under them', async () => {
     const { navigator, push, openDialog, dialogs, browserBack, settle } = await setUp();
     const page = await push('둘째');
@@ -328,7 +278,7 @@ describe('KalvoNavigator', () => {
   });
 
   it("hands a menu's entry to what its choice opens, and back meanwhile cancels the opening", async () => {
-    const { navigator, dialogs, browserBack, settle } = await setUp();
+    const { navigator, kalvoDialogs, dialogs, browserBack, settle } = await setUp();
     await settle();
     const base: unknown = history.state;
 
@@ -336,7 +286,7 @@ describe('KalvoNavigator', () => {
     await settle();
     const moves = [vi.spyOn(history, 'go'), vi.spyOn(history, 'pushState')];
     const handOver = held.handOver();
-    const result = navigator.openDialog<string>(TestDialog, { data: '하나' });
+    const result = kalvoDialogs.open<string>(TestDialog, { data: '하나' });
     handOver();
     await settle();
     // The dialog took the menu's entry: the history never moved.
@@ -354,7 +304,7 @@ describe('KalvoNavigator', () => {
     await settle();
     await browserBack();
     expect(navigator.atRoot()).toBe(true);
-    expect(await navigator.openDialog(TestDialog, { data: '둘' })).toBeUndefined();
+    expect(await kalvoDialogs.open(TestDialog, { data: '둘' })).toBeUndefined();
     late();
     await settle();
     expect(await dialogs()).toHaveLength(0);
@@ -367,17 +317,35 @@ describe('KalvoNavigator', () => {
     expect(navigator.atRoot()).toBe(true);
   });
 
-  it('rejects a dialog whose code fails to load, and drops its history entry', async () => {
-    const { navigator, dialogs, settle } = await setUp();
+  it('lets a menu opened during an opening hold an entry of its own, never refused', async () => {
+    const { navigator, kalvoDialogs, dialogs, browserBack, settle } = await setUp();
     await settle();
-    const base: unknown = history.state;
-    const failure = new Error('offline');
-    const result = navigator.openDialog({ load: () => Promise.reject(failure) });
-    await expect(result).rejects.toBe(failure);
+    const endHandOver = navigator.holdEntry(vi.fn()).handOver();
     await settle();
-    expect(navigator.atRoot()).toBe(true);
-    expect(history.state).toEqual(base);
-    expect(await dialogs()).toHaveLength(0);
+    const opening: unknown = history.state;
+    const release = navigator.holdEntry(vi.fn());
+    await settle();
+    expect(history.state).not.toEqual(opening);
+    // What the choice opens still takes the entry handed over for it.
+    const pushState = vi.spyOn(history, 'pushState');
+    void kalvoDialogs.open(TestDialog, { data: '하나' });
+    endHandOver();
+    await settle();
+    expect(pushState).not.toHaveBeenCalled();
+    expect(await dialogs()).toHaveLength(1);
+    release();
+    navigator.back();
+    await settle();
+
+    // Back cancelled the opening: what it opens is refused, a menu is not.
+    const late = navigator.holdEntry(vi.fn()).handOver();
+    await settle();
+    await browserBack();
+    const closeMenu = vi.fn();
+    navigator.holdEntry(closeMenu);
+    expect(closeMenu).not.toHaveBeenCalled();
+    expect(navigator.atRoot()).toBe(false);
+    late();
   });
 
   it('does nothing on the root page', async () => {
@@ -391,14 +359,14 @@ describe('KalvoNavigator', () => {
   });
 
   it('goes back from a page on Escape, unless a dialog or an overlay is open over it', async () => {
-    const { navigator, push, openDialog, dialogs, settle } = await setUp();
+    const { navigator, kalvoDialogs, push, openDialog, dialogs, settle } = await setUp();
     pressEscape();
     await settle();
     expect(history.state).toBeNull();
 
     const page = await push('둘째');
     // A dialog that a tap outside may not close ignores Escape too, and so does the page.
-    const locked = navigator.openDialog(TestDialog, { data: '하나', disableClose: true });
+    const locked = kalvoDialogs.open(TestDialog, { data: '하나', disableClose: true });
     await settle();
     pressEscape();
     await settle();
@@ -427,25 +395,6 @@ describe('KalvoNavigator', () => {
     expect(pressEscape().defaultPrevented).toBe(true);
     await settle();
     expect(page.closed()).toBe(true);
-  });
-
-  it('lets a dialog opened by a tap take the focus itself, not its first button', async () => {
-    const { navigator, settle } = await setUp();
-    const open = vi.spyOn(TestBed.inject(MatDialog), 'open');
-    const autoFocus = () => open.mock.lastCall?.[1]?.autoFocus;
-    const tap = () => new MouseEvent('mousedown', { bubbles: true, buttons: 1, detail: 1 });
-    const key = () => new KeyboardEvent('keydown', { bubbles: true, key: 'Tab' });
-    for (const [input, config, expected] of [
-      [tap(), {}, 'dialog'],
-      [key(), {}, undefined],
-      [tap(), { autoFocus: 'first-heading' }, 'first-heading'],
-    ] as const) {
-      document.body.dispatchEvent(input);
-      void navigator.openDialog(TestDialog, { data: '하나', ...config });
-      await settle();
-      expect(autoFocus()).toBe(expected);
-      navigator.back();
-    }
   });
 
   it('shows a prepared page at its push as it was drawn ahead, out of the document until then', async () => {

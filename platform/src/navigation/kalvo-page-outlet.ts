@@ -15,6 +15,7 @@ import {
 } from '@angular/core';
 import { inNextTask } from '../scheduling/when-work-runs';
 import { lastInputOrigin } from './input-origin';
+import { KalvoDialogs } from './kalvo-dialogs';
 import { KalvoNavigator, type KalvoPageHost } from './kalvo-navigator';
 import { KalvoPage } from './kalvo-page';
 import { KalvoPageFrame } from './kalvo-page-frame';
@@ -39,10 +40,11 @@ export class KalvoPageOutlet implements KalvoPageHost {
   readonly root = input.required<Type<unknown>>();
 
   private readonly navigator = inject(KalvoNavigator);
+  private readonly dialogs = inject(KalvoDialogs);
+  readonly views = inject(KalvoPageViews);
   private readonly injector = inject(Injector);
   private readonly focusMonitor = inject(FocusMonitor);
   private readonly modality = inject(InputModalityDetector);
-  private readonly views = inject(KalvoPageViews);
   private readonly frames = viewChildren(KalvoPageFrame);
 
   protected readonly rootDue = inNextTask();
@@ -77,14 +79,6 @@ export class KalvoPageOutlet implements KalvoPageHost {
     });
   }
 
-  prepare(page: KalvoPage): void {
-    this.views.prepare(page);
-  }
-
-  discard(page: KalvoPage): void {
-    this.views.discard(page);
-  }
-
   leave(page: KalvoPage): Promise<void> {
     return this.frameOf(page)?.exit() ?? Promise.resolve();
   }
@@ -95,7 +89,8 @@ export class KalvoPageOutlet implements KalvoPageHost {
    */
   protected onDocumentKeydown(event: KeyboardEvent): void {
     if (event.key !== 'Escape' || event.repeat || event.defaultPrevented) return;
-    if (hasModifierKey(event)) return;
+    // A dialog keeps its own rules for Escape, while it closes too.
+    if (hasModifierKey(event) || this.dialogs.anyShown()) return;
     if (this.navigator.closeTopPage()) event.preventDefault();
   }
 

@@ -10,51 +10,74 @@ import {
   input,
   type OnDestroy,
   type OnInit,
+  type Type,
   ViewContainerRef,
 } from '@angular/core';
 import { drawInThisTask } from '../scheduling/when-work-runs';
-import { KALVO_PAGE, type KalvoPage } from './kalvo-page';
+import { KALVO_PAGE, KalvoPage } from './kalvo-page';
 
 /**
- * Creates the components of the outlet's pages: when a page is drawn, or earlier, off the
- * document, for a page that is prepared before it is pushed. A prepared component is checked
- * with the app (its own first check and drawing done in an idle moment), and taken into its
- * page's frame as it stands once the page is pushed.
+ * Creates the components of the outlet's pages, and keeps the one prepared page: a page made
+ * before its push, its component created off the document and checked with the app (its first
+ * check and drawing done in the idle moment its caller chose). A push that asks for it takes the
+ * page; its frame then takes the component in as it stands.
  */
 @Injectable()
 export class KalvoPageViews implements OnDestroy {
   private readonly injector = inject(Injector);
   private readonly environmentInjector = inject(EnvironmentInjector);
   private readonly appRef = inject(ApplicationRef);
-  private readonly prepared = new Map<KalvoPage, ComponentRef<unknown>>();
+  /** The page made ready for the push most likely to come next. */
+  private prepared: KalvoPage | null = null;
+  /** Components made ahead: the prepared page's, and a pushed one's until its frame takes it. */
+  private readonly ahead = new Map<KalvoPage, ComponentRef<unknown>>();
 
   ngOnDestroy(): void {
-    for (const view of this.prepared.values()) view.destroy();
-    this.prepared.clear();
+    for (const view of this.ahead.values()) view.destroy();
+    this.ahead.clear();
+    this.prepared = null;
   }
 
-  /** Creates `page`'s component now, outside the document. */
-  prepare(page: KalvoPage): void {
-    if (this.prepared.has(page)) return;
+  /**
+   * Makes the page that a later push of `component` with `inputs` shows, its component created
+   * now, outside the document. One page is prepared at a time: preparing another discards it.
+   */
+  prepare(component: Type<unknown>, inputs: Readonly<Record<string, unknown>>): void {
+    if (this.prepared?.shows(component, inputs)) return;
+    if (this.prepared !== null) this.discard(this.prepared);
+    const page = new KalvoPage(component, inputs, true);
     const view = this.create(page);
     this.appRef.attachView(view.hostView);
-    this.prepared.set(page, view);
+    this.prepared = page;
+    this.ahead.set(page, view);
     // Drawn in this task, which the caller chose for it, and not when the app next happens to
     // be drawn (at the push, at the latest). Not at once: this may be called while it is drawn.
-    drawInThisTask(this.appRef, () => this.prepared.get(page) === view);
+    drawInThisTask(this.appRef, () => this.ahead.get(page) === view);
   }
 
-  /** Destroys a prepared component whose page was not pushed. */
-  discard(page: KalvoPage): void {
-    this.prepared.get(page)?.destroy();
-    this.prepared.delete(page);
+  /** The prepared page, when it shows `component` with `inputs`; it is then no longer prepared. */
+  takePrepared(
+    component: Type<unknown>,
+    inputs: Readonly<Record<string, unknown>>,
+  ): KalvoPage | null {
+    const page = this.prepared;
+    if (page === null || !page.shows(component, inputs)) return null;
+    this.prepared = null;
+    return page;
   }
 
-  /** The component to show in `page`'s frame: the prepared one, or else a new one. */
+  /** Destroys a component made ahead for `page` that no frame took in. */
+  private discard(page: KalvoPage): void {
+    if (this.prepared === page) this.prepared = null;
+    this.ahead.get(page)?.destroy();
+    this.ahead.delete(page);
+  }
+
+  /** The component to show in `page`'s frame: the one made ahead, or else a new one. */
   take(page: KalvoPage): ComponentRef<unknown> {
-    const view = this.prepared.get(page);
+    const view = this.ahead.get(page);
     if (view === undefined) return this.create(page);
-    this.prepared.delete(page);
+    this.ahead.delete(page);
     // From now on it is checked where it is shown.
     this.appRef.detachView(view.hostView);
     return view;

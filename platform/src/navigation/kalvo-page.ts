@@ -25,6 +25,16 @@ export class KalvoPage {
     this.closed = new Promise((resolve) => (this.resolveClosed = resolve));
   }
 
+  /** Whether the page shows `component` with the same inputs (equal values, in any object). */
+  shows(component: Type<unknown>, inputs: Readonly<Record<string, unknown>>): boolean {
+    const names = Object.keys(inputs);
+    return (
+      this.component === component &&
+      names.length === Object.keys(this.inputs).length &&
+      names.every((name) => Object.is(this.inputs[name], inputs[name]))
+    );
+  }
+
   /** What had the focus when the page was pushed; it gets it back when the page closes. */
   get opener(): Element | null {
     return this.openerElement;
