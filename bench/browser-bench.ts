@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { launchBrowser } from '../e2e/support/browser';
 import { distFolder, startDistServer } from '../e2e/support/server';
+import { startScripts } from '../tools/start-hints.mjs';
 import {
   firstVisit,
   homeLoads,
@@ -30,16 +31,11 @@ const PHONE_RATE = 4;
 /** How many more times a measurement that misses a target is timed. */
 const RETRIES = 3;
 
-/** The JavaScript that index.html loads before the app starts, gzipped as a server would. */
+/** The JavaScript that the app loads before it starts, gzipped as a server would. */
 async function initialScripts(): Promise<Figure> {
   const dist = distFolder();
   const html = await readFile(join(dist, 'index.html'), 'utf8');
-  const files = new Set(
-    [
-      ...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g),
-      ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
-    ].map((match) => match[1]),
-  );
+  const files = startScripts(dist);
   let raw = 0;
   let gzip = 0;
   for (const file of files) {
@@ -56,7 +52,7 @@ async function initialScripts(): Promise<Figure> {
     value: gzip / 1000,
     unit: 'kB',
     target: targets.initialJsGzipKb,
-    detail: `${files.size} files, ${(raw / 1000).toFixed(1)} kB raw, CSS ${(css / 1000).toFixed(1)} kB raw`,
+    detail: `${files.length} files, ${(raw / 1000).toFixed(1)} kB raw, CSS ${(css / 1000).toFixed(1)} kB raw`,
   };
 }
 

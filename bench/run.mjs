@@ -1,4 +1,6 @@
 // `npm run bench`: runs each benchmark step in turn and fails when any step misses its targets.
+// `npm run bench -- compare <name>=<build folder> ...`: times finished builds against each other
+// (bench/compare-builds.ts).
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -27,9 +29,11 @@ async function bundle(entry) {
 }
 
 /** Runs a TypeScript entry in node with the garbage collector exposed. */
-async function node(entry) {
+async function node(entry, args = []) {
   const file = await bundle(entry);
-  return spawnSync(process.execPath, ['--expose-gc', file], { stdio: 'inherit' }).status === 0;
+  return (
+    spawnSync(process.execPath, ['--expose-gc', file, ...args], { stdio: 'inherit' }).status === 0
+  );
 }
 
 /** The production build that the browser benchmark serves, as `npm run build` makes it. */
@@ -42,6 +46,10 @@ const steps = [
   { name: 'engine', run: () => node('bench/engine-bench.ts') },
   { name: 'browser', run: async () => buildApp() && node('bench/browser-bench.ts') },
 ];
+
+if (process.argv[2] === 'compare') {
+  process.exit((await node('bench/compare-builds.ts', process.argv.slice(3))) ? 0 : 1);
+}
 
 let failed = false;
 for (const step of steps) {

@@ -1,8 +1,7 @@
 // Finishes the production build for a fast start, in place:
-// - a modulepreload link for every script the start needs: the builder writes ten at most, and
-//   each one missing costs the phone a round trip once the scripts that import it are parsed;
-// - V8's compile hint on each of those scripts, so that their functions are compiled while the
-//   file streams in rather than one by one on the main thread as the start first calls them;
+// - V8's compile hint on every script the start needs, so that their functions are compiled
+//   while the file streams in rather than one by one on the main thread as the start first
+//   calls them;
 // - a preload link for each font the first screen draws with: the browser asks for a font only
 //   once it lays out text in it, and lays the text out again once the font is there;
 // - the service worker's hashes of the files changed.
@@ -23,15 +22,21 @@ export const FIRST_SCREEN_FONTS =
  */
 const STATIC_IMPORT = /\b(?:import|export)\s*(?:[^"';()]*?\bfrom\s*)?["']\.\/([^"']+\.js)["']/g;
 
+/** The scripts the start of the build in `dist` loads, entry first, as paths from `dist`. */
+export function startScripts(dist) {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const entries = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"[^>]*type="module"/g)].map(
+    (match) => match[1],
+  );
+  return staticClosure(dist, entries);
+}
+
 /** Adds the hints to the build in `dist`; returns the scripts the start needs, entry first. */
 export function addStartHints(dist) {
   const indexFile = join(dist, 'index.html');
   const original = readFileSync(indexFile, 'utf8');
   let html = original;
-  const entries = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"[^>]*type="module"/g)].map(
-    (match) => match[1],
-  );
-  const scripts = staticClosure(dist, entries);
+  const scripts = startScripts(dist);
   const changed = [];
 
   const fonts = firstScreenFonts(dist, html).filter((file) => !html.includes(`href="${file}"`));
@@ -43,15 +48,6 @@ export function addStartHints(dist) {
     html = html.slice(0, stylesheet) + links + html.slice(stylesheet);
   }
 
-  const preloaded = new Set(
-    [...html.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map((match) => match[1]),
-  );
-  const missing = scripts.filter((file) => !entries.includes(file) && !preloaded.has(file));
-  if (missing.length > 0) {
-    const links = missing.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
-    const firstScript = html.search(/<script\b[^>]*type="module"/);
-    html = html.slice(0, firstScript) + links + html.slice(firstScript);
-  }
   if (html !== original) {
     writeFileSync(indexFile, html);
     changed.push('index.html');

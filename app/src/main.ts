@@ -1,5 +1,5 @@
 import { bootstrapApplication } from '@angular/platform-browser';
-import { checkPreferencesPlugin, nextTask } from 'kalvo_platform';
+import { checkPreferencesPlugin } from 'kalvo_platform';
 import { appConfig } from './app/app.config';
 import { KalvoSortApp } from './app/kalvo-sort-app';
 
@@ -16,8 +16,6 @@ function checkPreferencesStore(): void {
 }
 
 export function main(): void {
-  // The start runs in a task of its own, after the scripts' evaluation: on a slow phone the two
-  // together would keep the page from answering for too long at once.
   // A failed start is reported by the browser's global error handling; nothing else is logged.
-  nextTask(() => void bootstrapApplication(KalvoSortApp, appConfig));
+  void bootstrapApplication(KalvoSortApp, appConfig);
 }

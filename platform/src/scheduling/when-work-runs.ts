@@ -15,8 +15,9 @@ import { ApplicationRef, inject, PendingTasks, signal, type Signal } from '@angu
  *   callbacks, or waits behind the timers a zoneless app holds back, up to a frame later.
  *   Drawing never nests: `drawNow` is for a handler or a task of its own, `drawInThisTask` for
  *   code that may be running inside a drawing.
- * - `inNextTask` and `nextTask`: the start in parts, each a task of its own, so that the page
- *   answers input between them rather than being busy for one long stretch.
+ * - `inNextTask`: the first screen in parts, each drawn in a task of its own, so that the page
+ *   answers input between them rather than being busy for one long stretch; `nextTask` for
+ *   other work that waits for the task now running.
  * - `whenIdle` and `afterFirstScreen`: what the first screen does not need, once the phone has a
  *   moment.
  * - `injectAfterPaint`: what must not hold up the frame that shows a change (a haptic click, an
