@@ -33,17 +33,10 @@ import { CAPACITY, WaterSortGame } from '../engine';
 import { SortRecords } from '../records/sort-records';
 import { TubeView } from '../tube-view/tube-view';
 import { BoardFit } from './board-fit';
+import { type GamePageState, mayUndo, NO_BOARD, tapOn, undone, withBoard } from './game-page-state';
 import { LEVEL_SOURCE } from './level-source';
 import { pourAnnouncement } from './pour-announcement';
-
-/** Everything the screen draws from; replaced whole on every change, then drawn once. */
-interface GamePageState {
-  readonly level: number;
-  readonly game: WaterSortGame | null;
-  readonly selected: number | null;
-  /** A win or a dead end is being handled: taps and buttons are ignored. */
-  readonly busy: boolean;
-}
+import { type DrawnTubes, tubeCopies } from './tube-copies';
 
 /** The screen where a level is played; opened over the home screen and closed by back. */
 @Component({
@@ -69,32 +62,16 @@ export class GamePage implements OnInit {
   private readonly document = inject(DOCUMENT);
   private readonly appRef = inject(ApplicationRef);
 
-  protected readonly state = signal<GamePageState>({
-    level: 0,
-    game: null,
-    selected: null,
-    busy: false,
-  });
+  protected readonly state = signal<GamePageState>(NO_BOARD);
 
   protected readonly capacity = CAPACITY;
   protected readonly title = computed(() => `레벨 ${this.state().level || this.startLevel()}`);
-  /**
-   * The tubes as drawn: copies, since the board changes its tubes in place. A copy is kept for
-   * as long as its tube's contents stay the same, so that a redraw redraws only the tube views
-   * whose tubes changed.
-   */
-  protected readonly tubes = linkedSignal<GamePageState, readonly (readonly number[])[]>({
+  /** Copies of the board's tubes, each kept while its tube stays the same. */
+  protected readonly tubes = linkedSignal<GamePageState, DrawnTubes>({
     source: this.state,
-    computation: (state, drawn) =>
-      (state.game?.tubes ?? []).map((tube, index) => {
-        const copy = drawn?.value[index];
-        return copy && sameUnits(copy, tube) ? copy : [...tube];
-      }),
+    computation: (state, drawn) => tubeCopies(state.game?.tubes ?? [], drawn?.value),
   });
-  protected readonly canUndo = computed(() => {
-    const { game, busy } = this.state();
-    return !busy && (game?.canUndo ?? false);
-  });
+  protected readonly canUndo = computed(() => mayUndo(this.state()));
 
   private readonly tubeViews = viewChildren(TubeView);
   /** Arrow keys move through the tubes: the board is one tab stop. */
@@ -116,7 +93,7 @@ export class GamePage implements OnInit {
 
   protected newLevel(level: number): void {
     const game = new WaterSortGame(this.levelSource(level));
-    this.state.update((state) => ({ ...state, level, game, selected: null }));
+    this.state.update((state) => withBoard(state, level, game));
     this.focusedTube.update((index) => Math.min(index, game.tubes.length - 1));
   }
 
@@ -125,39 +102,26 @@ export class GamePage implements OnInit {
   }
 
   private pickOrPour(index: number): void {
-    const { game, busy, selected } = this.state();
-    if (!game || busy) return;
-    if (selected === null) {
-      if (game.tubes[index].length > 0) this.setState({ selected: index });
+    const state = this.state();
+    const tap = tapOn(state, index);
+    if (!tap) return;
+    if (tap.kind === 'pick') {
+      this.state.set({ ...state, selected: tap.selected });
       return;
     }
-    if (selected === index) {
-      this.setState({ selected: null });
-      return;
-    }
-    const amount = game.pourAmount(selected, index);
-    if (!game.pour(selected, index)) {
-      this.setState({ selected: game.tubes[index].length > 0 ? index : null });
-      return;
-    }
-    this.setState({ selected: null });
+    this.state.set({ ...state, selected: null });
+    const { from, amount } = tap;
     // Neither the click nor the announcement needs to hold up the frame that shows the pour.
     this.afterPaint(() => {
       this.selectionClick();
-      void this.announcer.announce(pourAnnouncement(selected, index, amount), 'polite');
+      void this.announcer.announce(pourAnnouncement(from, index, amount), 'polite');
     });
-    if (game.isWon) {
-      void this.onWin();
-    } else if (!game.hasAnyMove) {
-      void this.onStuck();
-    }
+    if (tap.end === 'won') void this.onWin();
+    else if (tap.end === 'stuck') void this.onStuck();
   }
 
   protected undo(): void {
-    this.drawNow(() => {
-      this.state().game?.undo();
-      this.setState({ selected: null });
-    });
+    this.drawNow(() => this.state.set(undone(this.state())));
     this.announce('되돌렸습니다.');
     // With nothing left to undo the button turns disabled, and its focus would fall to the page.
     if (!this.canUndo() && this.undoButton()?.nativeElement === this.document.activeElement) {
@@ -267,8 +231,4 @@ export class GamePage implements OnInit {
   protected onTubeFocus(index: number): void {
     this.focusedTube.set(index);
   }
-}
-
-function sameUnits(a: readonly number[], b: readonly number[]): boolean {
-  return a.length === b.length && a.every((unit, index) => unit === b[index]);
 }
