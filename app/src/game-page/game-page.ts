@@ -4,7 +4,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  DestroyRef,
   ElementRef,
   inject,
   Injector,
@@ -13,9 +12,8 @@ import {
   OnInit,
   signal,
   viewChild,
-  viewChildren,
 } from '@angular/core';
-import { LiveAnnouncer, FocusKeyManager } from '@angular/cdk/a11y';
+import { LiveAnnouncer } from '@angular/cdk/a11y';
 import { MatButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
 import {
@@ -37,11 +35,12 @@ import { type GamePageState, mayUndo, NO_BOARD, tapOn, undone, withBoard } from 
 import { LEVEL_SOURCE } from './level-source';
 import { pourAnnouncement } from './pour-announcement';
 import { type DrawnTubes, tubeCopies } from './tube-copies';
+import { TubeKeys } from './tube-keys';
 
 /** The screen where a level is played; opened over the home screen and closed by back. */
 @Component({
   selector: 'kalvo-game-page',
-  imports: [KalvoPageScaffold, KalvoScrollArea, BoardFit, TubeView, MatButton, MatIcon],
+  imports: [KalvoPageScaffold, KalvoScrollArea, BoardFit, TubeKeys, TubeView, MatButton, MatIcon],
   templateUrl: './game-page.html',
   styleUrl: './game-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -73,19 +72,8 @@ export class GamePage implements OnInit {
   });
   protected readonly canUndo = computed(() => mayUndo(this.state()));
 
-  private readonly tubeViews = viewChildren(TubeView);
-  /** Arrow keys move through the tubes: the board is one tab stop. */
-  private readonly tubeKeys = new FocusKeyManager(this.tubeViews, inject(Injector))
-    .withWrap()
-    .withHorizontalOrientation('ltr')
-    .withHomeAndEnd();
+  private readonly tubeKeys = viewChild(TubeKeys);
   private readonly undoButton = viewChild('undoButton', { read: ElementRef });
-  /** The tube that holds the board's one tab stop. */
-  protected readonly focusedTube = signal(0);
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => this.tubeKeys.destroy());
-  }
 
   ngOnInit(): void {
     this.newLevel(this.startLevel());
@@ -94,7 +82,7 @@ export class GamePage implements OnInit {
   protected newLevel(level: number): void {
     const game = new WaterSortGame(this.levelSource(level));
     this.state.update((state) => withBoard(state, level, game));
-    this.focusedTube.update((index) => Math.min(index, game.tubes.length - 1));
+    this.tubeKeys()?.keepWithin(game.tubes.length);
   }
 
   protected tapTube(index: number): void {
@@ -125,7 +113,7 @@ export class GamePage implements OnInit {
     this.announce('되돌렸습니다.');
     // With nothing left to undo the button turns disabled, and its focus would fall to the page.
     if (!this.canUndo() && this.undoButton()?.nativeElement === this.document.activeElement) {
-      this.tubeViews()[this.focusedTube()]?.focus();
+      this.tubeKeys()?.focusTabStop();
     }
   }
 
@@ -219,16 +207,5 @@ export class GamePage implements OnInit {
   /** Replaces the state with `change` applied; drawn at the next check, or at once in `drawNow`. */
   private setState(change: Partial<GamePageState>): void {
     this.state.update((state) => ({ ...state, ...change }));
-  }
-
-  protected onTubeKeydown(event: KeyboardEvent): void {
-    // The tab stop also moves with the focus and on a new board: the keys go on from it.
-    this.tubeKeys.updateActiveItem(this.focusedTube());
-    this.tubeKeys.onKeydown(event);
-    this.focusedTube.set(this.tubeKeys.activeItemIndex ?? this.focusedTube());
-  }
-
-  protected onTubeFocus(index: number): void {
-    this.focusedTube.set(index);
   }
 }
