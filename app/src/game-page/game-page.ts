@@ -11,6 +11,7 @@ import {
   OnInit,
   signal,
   viewChild,
+  viewChildren,
 } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
@@ -30,7 +31,7 @@ import { TubeKeys } from './tube-keys';
 /** The screen where a level is played; opened over the home screen and closed by back. */
 @Component({
   selector: 'kalvo-game-page',
-  imports: [KalvoPageScaffold, KalvoScrollArea, BoardFit, TubeKeys, TubeView, MatButton, MatIcon],
+  imports: [KalvoPageScaffold, KalvoScrollArea, BoardFit, TubeView, MatButton, MatIcon],
   templateUrl: './game-page.html',
   styleUrl: './game-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -58,7 +59,9 @@ export class GamePage implements OnInit {
   });
   protected readonly canUndo = computed(() => mayUndo(this.state()));
 
-  private readonly tubeKeys = viewChild(TubeKeys);
+  private readonly tubeViews = viewChildren(TubeView);
+  /** The board is one tab stop that the arrow keys move through the tubes. */
+  protected readonly tubeKeys = new TubeKeys(this.tubeViews);
   private readonly undoButton = viewChild('undoButton', { read: ElementRef });
 
   ngOnInit(): void {
@@ -68,7 +71,7 @@ export class GamePage implements OnInit {
   protected newLevel(level: number): void {
     const game = new WaterSortGame(this.levelSource(level));
     this.state.update((state) => withBoard(state, level, game));
-    this.tubeKeys()?.keepWithin(game.tubes.length);
+    this.tubeKeys.keepWithin(game.tubes.length);
   }
 
   protected tapTube(index: number): void {
@@ -94,7 +97,7 @@ export class GamePage implements OnInit {
     this.feedback.say('되돌렸습니다.');
     // With nothing left to undo the button turns disabled, and its focus would fall to the page.
     if (!this.canUndo() && this.undoButton()?.nativeElement === this.document.activeElement) {
-      this.tubeKeys()?.focusTabStop();
+      this.tubeKeys.focusTabStop();
     }
   }
 

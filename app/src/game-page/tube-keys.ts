@@ -1,27 +1,22 @@
-import { contentChildren, DestroyRef, Directive, inject, Injector, signal } from '@angular/core';
+import { DestroyRef, inject, Injector, type Signal, signal } from '@angular/core';
 import { FocusKeyManager } from '@angular/cdk/a11y';
 import { TubeView } from '../tube-view/tube-view';
 
 /**
- * Makes the tube views inside the element it sits on one tab stop, which the arrow keys, Home
- * and End move through. Each tube binds its `focusable` to holding `tabStop()`, and the tab
- * stop moves with the focus (`moveTabStop`).
+ * Makes the board's tube views one tab stop, which the arrow keys, Home and End move through.
+ * The board passes its key presses to `onKeydown`, and each tube binds its `focusable` to
+ * holding `tabStop()` and reports its focus to `moveTabStop`. Made while the page is set up.
  */
-@Directive({
-  selector: '[kalvoTubeKeys]',
-  exportAs: 'kalvoTubeKeys',
-  host: { '(keydown)': 'onKeydown($event)' },
-})
 export class TubeKeys {
-  private readonly tubes = contentChildren(TubeView, { descendants: true });
-  private readonly keys = new FocusKeyManager(this.tubes, inject(Injector))
-    .withWrap()
-    .withHorizontalOrientation('ltr')
-    .withHomeAndEnd();
   /** The tube that holds the tab stop. */
   readonly tabStop = signal(0);
+  private readonly keys: FocusKeyManager<TubeView>;
 
-  constructor() {
+  constructor(private readonly tubes: Signal<readonly TubeView[]>) {
+    this.keys = new FocusKeyManager(tubes, inject(Injector))
+      .withWrap()
+      .withHorizontalOrientation('ltr')
+      .withHomeAndEnd();
     inject(DestroyRef).onDestroy(() => this.keys.destroy());
   }
 
@@ -39,7 +34,7 @@ export class TubeKeys {
     this.tabStop.set(index);
   }
 
-  protected onKeydown(event: KeyboardEvent): void {
+  onKeydown(event: KeyboardEvent): void {
     // The tab stop also moves with the focus and on a new board: the keys go on from it.
     this.keys.updateActiveItem(this.tabStop());
     this.keys.onKeydown(event);
