@@ -4,10 +4,8 @@ import {
   ChangeDetectionStrategy,
   Component,
   computed,
-  DestroyRef,
   ElementRef,
   inject,
-  Injector,
   input,
   linkedSignal,
   OnInit,
@@ -15,35 +13,20 @@ import {
   viewChild,
   viewChildren,
 } from '@angular/core';
-import { LiveAnnouncer, FocusKeyManager } from '@angular/cdk/a11y';
 import { MatButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
-import {
-  drawNow,
-  injectAfterPaint,
-  injectKalvoContext,
-  KalvoPageScaffold,
-  KalvoScrollArea,
-  type MessageDialogData,
-  SELECTION_CLICK,
-  showMessageDialog,
-} from 'kalvo_platform';
-import { showTextSnackBar } from 'kalvo_platform/snack-bar';
+import { drawNow, injectKalvoContext, KalvoPageScaffold, KalvoScrollArea } from 'kalvo_platform';
 import { CAPACITY, WaterSortGame } from '../engine';
 import { SortRecords } from '../records/sort-records';
 import { TubeView } from '../tube-view/tube-view';
 import { BoardFit } from './board-fit';
+import { type GamePageState, mayUndo, NO_BOARD, tapOn, undone, withBoard } from './game-page-state';
 import { LEVEL_SOURCE } from './level-source';
-import { pourAnnouncement } from './pour-announcement';
-
-/** Everything the screen draws from; replaced whole on every change, then drawn once. */
-interface GamePageState {
-  readonly level: number;
-  readonly game: WaterSortGame | null;
-  readonly selected: number | null;
-  /** A win or a dead end is being handled: taps and buttons are ignored. */
-  readonly busy: boolean;
-}
+import { injectPlayFeedback } from './play-feedback';
+import { injectResultDialogs } from './result-dialogs';
+import { injectStoreCleared } from './store-cleared';
+import { type DrawnTubes, tubeCopies } from './tube-copies';
+import { TubeKeys } from './tube-keys';
 
 /** The screen where a level is played; opened over the home screen and closed by back. */
 @Component({
@@ -58,57 +41,28 @@ export class GamePage implements OnInit {
   /** The level to play first. */
   readonly startLevel = input.required<number>();
 
-  protected readonly records = inject(SortRecords);
   private readonly context = injectKalvoContext();
-  private readonly injector = inject(Injector);
   private readonly levelSource = inject(LEVEL_SOURCE);
-  private readonly selectionClick = inject(SELECTION_CLICK);
-  private readonly announcer = inject(LiveAnnouncer);
-  /** Runs work once the frame with the latest redraw has been painted; the app waits for it. */
-  private readonly afterPaint = injectAfterPaint();
+  private readonly feedback = injectPlayFeedback();
+  private readonly dialogs = injectResultDialogs();
+  private readonly storeCleared = injectStoreCleared();
   private readonly document = inject(DOCUMENT);
   private readonly appRef = inject(ApplicationRef);
 
-  protected readonly state = signal<GamePageState>({
-    level: 0,
-    game: null,
-    selected: null,
-    busy: false,
-  });
-
+  protected readonly state = signal<GamePageState>(NO_BOARD);
   protected readonly capacity = CAPACITY;
   protected readonly title = computed(() => `레벨 ${this.state().level || this.startLevel()}`);
-  /**
-   * The tubes as drawn: copies, since the board changes its tubes in place. A copy is kept for
-   * as long as its tube's contents stay the same, so that a redraw redraws only the tube views
-   * whose tubes changed.
-   */
-  protected readonly tubes = linkedSignal<GamePageState, readonly (readonly number[])[]>({
+  /** Copies of the board's tubes, each kept while its tube stays the same. */
+  protected readonly tubes = linkedSignal<GamePageState, DrawnTubes>({
     source: this.state,
-    computation: (state, drawn) =>
-      (state.game?.tubes ?? []).map((tube, index) => {
-        const copy = drawn?.value[index];
-        return copy && sameUnits(copy, tube) ? copy : [...tube];
-      }),
+    computation: (state, drawn) => tubeCopies(state.game?.tubes ?? [], drawn?.value),
   });
-  protected readonly canUndo = computed(() => {
-    const { game, busy } = this.state();
-    return !busy && (game?.canUndo ?? false);
-  });
+  protected readonly canUndo = computed(() => mayUndo(this.state()));
 
   private readonly tubeViews = viewChildren(TubeView);
-  /** Arrow keys move through the tubes: the board is one tab stop. */
-  private readonly tubeKeys = new FocusKeyManager(this.tubeViews, inject(Injector))
-    .withWrap()
-    .withHorizontalOrientation('ltr')
-    .withHomeAndEnd();
+  /** The board is one tab stop that the arrow keys move through the tubes. */
+  protected readonly tubeKeys = new TubeKeys(this.tubeViews);
   private readonly undoButton = viewChild('undoButton', { read: ElementRef });
-  /** The tube that holds the board's one tab stop. */
-  protected readonly focusedTube = signal(0);
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => this.tubeKeys.destroy());
-  }
 
   ngOnInit(): void {
     this.newLevel(this.startLevel());
@@ -116,8 +70,8 @@ export class GamePage implements OnInit {
 
   protected newLevel(level: number): void {
     const game = new WaterSortGame(this.levelSource(level));
-    this.state.update((state) => ({ ...state, level, game, selected: null }));
-    this.focusedTube.update((index) => Math.min(index, game.tubes.length - 1));
+    this.state.update((state) => withBoard(state, level, game));
+    this.tubeKeys.keepWithin(game.tubes.length);
   }
 
   protected tapTube(index: number): void {
@@ -125,122 +79,59 @@ export class GamePage implements OnInit {
   }
 
   private pickOrPour(index: number): void {
-    const { game, busy, selected } = this.state();
-    if (!game || busy) return;
-    if (selected === null) {
-      if (game.tubes[index].length > 0) this.setState({ selected: index });
+    const state = this.state();
+    const tap = tapOn(state, index);
+    if (!tap) return;
+    if (tap.kind === 'pick') {
+      this.state.set({ ...state, selected: tap.selected });
       return;
     }
-    if (selected === index) {
-      this.setState({ selected: null });
-      return;
-    }
-    const amount = game.pourAmount(selected, index);
-    if (!game.pour(selected, index)) {
-      this.setState({ selected: game.tubes[index].length > 0 ? index : null });
-      return;
-    }
-    this.setState({ selected: null });
-    // Neither the click nor the announcement needs to hold up the frame that shows the pour.
-    this.afterPaint(() => {
-      this.selectionClick();
-      void this.announcer.announce(pourAnnouncement(selected, index, amount), 'polite');
-    });
-    if (game.isWon) {
-      void this.onWin();
-    } else if (!game.hasAnyMove) {
-      void this.onStuck();
-    }
+    this.state.set({ ...state, selected: null });
+    this.feedback.poured(tap.from, index, tap.amount);
+    if (tap.end === 'won') void this.onWin();
+    else if (tap.end === 'stuck') void this.onStuck();
   }
 
   protected undo(): void {
-    this.drawNow(() => {
-      this.state().game?.undo();
-      this.setState({ selected: null });
-    });
-    this.announce('되돌렸습니다.');
+    this.drawNow(() => this.state.set(undone(this.state())));
+    this.feedback.say('되돌렸습니다.');
     // With nothing left to undo the button turns disabled, and its focus would fall to the page.
     if (!this.canUndo() && this.undoButton()?.nativeElement === this.document.activeElement) {
-      this.tubeViews()[this.focusedTube()]?.focus();
+      this.tubeKeys.focusTabStop();
     }
   }
 
   /** A new board of the same level. */
   protected reshuffle(): void {
     this.newLevel(this.state().level);
-    this.announce('다시 섞었습니다.');
+    this.feedback.say('다시 섞었습니다.');
   }
 
   private async onStuck(): Promise<void> {
-    this.setState({ busy: true });
+    this.setBusy(true);
     if (!this.context.shown()) return;
-    const choice = await this.showResult<'reshuffle' | 'keep'>({
-      title: '더 부을 곳이 없습니다',
-      text: '이 섞인 모양으로는 더 진행할 수 없습니다. 같은 레벨을 다시 섞을까요?',
-      actions: [
-        { label: '그대로 보기', kind: 'text', result: 'keep' },
-        { label: '다시 섞기', kind: 'filled', result: 'reshuffle' },
-      ],
-    });
+    const choice = await this.dialogs.deadEnd();
     if (!this.context.shown()) return;
     if (choice === 'reshuffle') this.reshuffle();
-    this.setState({ busy: false });
+    this.setBusy(false);
   }
 
   private async onWin(): Promise<void> {
-    this.setState({ busy: true });
+    this.setBusy(true);
     const level = this.state().level;
     const next = await this.storeCleared(level);
     if (!this.context.shown()) return;
-    const choice = await this.showResult<'next'>({
-      title: '다 맞췄습니다!',
-      text: `레벨 ${level} 클리어`,
-      actions: [{ label: '다음 레벨', kind: 'filled', result: 'next' }],
-    });
+    const choice = await this.dialogs.win(level);
     if (!this.context.shown()) return;
     if (choice === 'next') {
       this.newLevel(next);
-      this.announce(this.title());
+      this.feedback.say(this.title());
     }
-    this.setState({ busy: false });
+    this.setBusy(false);
   }
 
-  /**
-   * Stores the cleared level. A failing store must not leave the screen resolving for good:
-   * play goes on at the next level, and the record catches up at the next stored win.
-   */
-  private async storeCleared(level: number): Promise<number> {
-    try {
-      return await this.records.clearLevel(level);
-    } catch {
-      if (this.context.shown()) {
-        showTextSnackBar(this.injector, { text: '기록을 저장하지 못했습니다.' }, 4000);
-      }
-      return level + 1;
-    }
-  }
-
-  /**
-   * The win and dead-end dialogs: a title, one sentence and their buttons. A dialog that could
-   * not be loaded counts as closed without a choice, so that the board stays playable.
-   */
-  private async showResult<R>(message: MessageDialogData<R>): Promise<R | undefined> {
-    try {
-      return await showMessageDialog(this.injector, message, {
-        // Read out as an alert with its sentence, not just its title and first button.
-        role: 'alertdialog',
-        disableClose: true,
-        width: '320px',
-        maxWidth: 'calc(100vw - 48px)',
-      });
-    } catch {
-      return undefined;
-    }
-  }
-
-  /** Tells a screen reader `message` once the frame that shows the change has been painted. */
-  private announce(message: string): void {
-    this.afterPaint(() => void this.announcer.announce(message, 'polite'));
+  private setBusy(busy: boolean): void {
+    this.state.update((state) => ({ ...state, busy }));
   }
 
   /**
@@ -251,24 +142,4 @@ export class GamePage implements OnInit {
     change();
     drawNow(this.appRef);
   }
-
-  /** Replaces the state with `change` applied; drawn at the next check, or at once in `drawNow`. */
-  private setState(change: Partial<GamePageState>): void {
-    this.state.update((state) => ({ ...state, ...change }));
-  }
-
-  protected onTubeKeydown(event: KeyboardEvent): void {
-    // The tab stop also moves with the focus and on a new board: the keys go on from it.
-    this.tubeKeys.updateActiveItem(this.focusedTube());
-    this.tubeKeys.onKeydown(event);
-    this.focusedTube.set(this.tubeKeys.activeItemIndex ?? this.focusedTube());
-  }
-
-  protected onTubeFocus(index: number): void {
-    this.focusedTube.set(index);
-  }
-}
-
-function sameUnits(a: readonly number[], b: readonly number[]): boolean {
-  return a.length === b.length && a.every((unit, index) => unit === b[index]);
 }
