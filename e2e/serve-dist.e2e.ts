@@ -203,7 +203,7 @@ async function serveFixture(): Promise<FixtureSite> {
   // A copy of the server beside the folder: nobody may not be able to reach the checkout.
   const tools = join(dir, 'tools');
   mkdirSync(tools);
-  for (const file of ['serve-dist.mjs', 'static-server.mjs']) {
+  for (const file of ['serve-dist.mjs', 'static-server.mjs', 'content-types.mjs']) {
     copyFileSync(join('tools', file), join(tools, file));
   }
   const asNobody = process.getuid?.() === 0 ? { uid: 65534, gid: 65534 } : {};

@@ -6,8 +6,6 @@ export interface StaticServer {
   close(): Promise<void>;
 }
 
-export function contentTypeOf(path: string): string;
-
 export function startStaticServer(options: {
   root: string;
   port?: number;
