@@ -15,4 +15,4 @@ if (ng.status !== 0) process.exit(ng.status ?? 1);
 const outputAt = args.findIndex((arg) => arg === '--output-path');
 const output = outputAt >= 0 ? args[outputAt + 1] : join('dist', 'kalvo_sort');
 const scripts = addStartHints(join(root, output, 'browser'));
-console.log(`Start hints: ${scripts.length} scripts compiled as they load.`);
+console.log(`Start hints: ${scripts.length} scripts preloaded and compiled as they load.`);

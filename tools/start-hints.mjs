@@ -1,7 +1,9 @@
 // Finishes the production build for a fast start, in place:
-// - V8's compile hint on every script the start needs, so that their functions are compiled
-//   while the file streams in rather than one by one on the main thread as the start first
-//   calls them;
+// - a modulepreload link for every script the start needs: the builder writes ten at most, and
+//   each one missing costs a round trip once the scripts that import it are parsed (on a first
+//   visit over a network, not from the app's package or the service worker);
+// - V8's compile hint on each of those scripts, so that their functions are compiled while the
+//   file streams in rather than one by one on the main thread as the start first calls them;
 // - a preload link for each font the first screen draws with: the browser asks for a font only
 //   once it lays out text in it, and lays the text out again once the font is there;
 // - the service worker's hashes of the files changed.
@@ -24,11 +26,14 @@ const STATIC_IMPORT = /\b(?:import|export)\s*(?:[^"';()]*?\bfrom\s*)?["']\.\/([^
 
 /** The scripts the start of the build in `dist` loads, entry first, as paths from `dist`. */
 export function startScripts(dist) {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const entries = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"[^>]*type="module"/g)].map(
+  return staticClosure(dist, entryScripts(readFileSync(join(dist, 'index.html'), 'utf8')));
+}
+
+/** The module scripts that `html` loads itself. */
+function entryScripts(html) {
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+\.js)"[^>]*type="module"/g)].map(
     (match) => match[1],
   );
-  return staticClosure(dist, entries);
 }
 
 /** Adds the hints to the build in `dist`; returns the scripts the start needs, entry first. */
@@ -48,6 +53,16 @@ export function addStartHints(dist) {
     html = html.slice(0, stylesheet) + links + html.slice(stylesheet);
   }
 
+  const preloaded = new Set(
+    [...html.matchAll(/<link rel="modulepreload" href="([^"]+)">/g)].map((match) => match[1]),
+  );
+  const entries = entryScripts(html);
+  const missing = scripts.filter((file) => !entries.includes(file) && !preloaded.has(file));
+  if (missing.length > 0) {
+    const links = missing.map((file) => `<link rel="modulepreload" href="${file}">`).join('');
+    const firstScript = html.search(/<script\b[^>]*type="module"/);
+    html = html.slice(0, firstScript) + links + html.slice(firstScript);
+  }
   if (html !== original) {
     writeFileSync(indexFile, html);
     changed.push('index.html');

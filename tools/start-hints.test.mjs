@@ -7,12 +7,12 @@ import { test } from 'node:test';
 import { addStartHints, COMPILE_HINT } from './start-hints.mjs';
 
 /**
- * A small build: main imports a and b (b only through a), loads lazy later. The stylesheet names
- * a font of the first screen and one drawn only later.
+ * A small build: main imports a and b (b only through a), loads lazy later; a is preloaded. The
+ * stylesheet names a font of the first screen and one drawn only later.
  */
 const files = {
   'index.html':
-    '<html><head><link rel="stylesheet" href="s.css"></head><body><script src="main.js" type="module"></script></body></html>',
+    '<html><head><link rel="stylesheet" href="s.css"></head><body><link rel="modulepreload" href="a.js"><script src="main.js" type="module"></script></body></html>',
   's.css':
     '@font-face{src:url("./media/roboto-latin-500-normal-AB12.woff2")}@font-face{src:url("./media/material-icons-outlined-CD34.woff2")}',
   'main.js': 'import{x as y}from"./a.js";import("./lazy.js");',
@@ -32,7 +32,7 @@ function build() {
 
 const read = (dist, name) => readFileSync(join(dist, name), 'utf8');
 
-test('hints what the start needs and preloads its fonts, and nothing loaded later', (t) => {
+test('preloads and hints what the start needs, and nothing loaded later', (t) => {
   const dist = build();
   t.after(() => rmSync(dist, { recursive: true }));
 
@@ -41,6 +41,10 @@ test('hints what the start needs and preloads its fonts, and nothing loaded late
     assert.equal(read(dist, name), COMPILE_HINT + files[name]);
   }
   assert.equal(read(dist, 'lazy.js'), files['lazy.js']);
+  assert.deepEqual(
+    [...read(dist, 'index.html').matchAll(/modulepreload" href="([^"]+)"/g)].map((m) => m[1]),
+    ['a.js', 'b.js'],
+  );
   assert.deepEqual(
     [...read(dist, 'index.html').matchAll(/preload" href="([^"]+)" as="font"/g)].map((m) => m[1]),
     ['media/roboto-latin-500-normal-AB12.woff2'],
