@@ -16,7 +16,6 @@ export {
   firstSettled,
   injectAfterPaint,
   inNextTask,
-  nextTask,
   whenIdle,
 } from './scheduling/when-work-runs';
 export { lazyLoad } from './loading/lazy-load';

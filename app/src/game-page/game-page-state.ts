@@ -17,10 +17,15 @@ export type Tap =
   /** The tube picked from now on; none when the tap let go of the picked one. */
   | { readonly kind: 'pick'; readonly selected: number | null }
   /** `amount` units moved from tube `from` to the tapped one, and the board ended so or not. */
-  | { readonly kind: 'pour'; readonly from: number; readonly amount: number; readonly end: End };
+  | {
+      readonly kind: 'pour';
+      readonly from: number;
+      readonly amount: number;
+      readonly end: BoardEnd;
+    };
 
 /** How a pour left the board: solved, without any pour left, or still in play. */
-export type End = 'won' | 'stuck' | null;
+export type BoardEnd = 'won' | 'stuck' | null;
 
 /**
  * Picks, lets go or pours for a tap on tube `index`; a pour changes the board in place. None

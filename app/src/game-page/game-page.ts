@@ -44,7 +44,7 @@ export class GamePage implements OnInit {
   private readonly context = injectKalvoContext();
   private readonly levelSource = inject(LEVEL_SOURCE);
   private readonly feedback = injectPlayFeedback();
-  private readonly dialogs = injectResultDialogs();
+  private readonly resultDialogs = injectResultDialogs();
   private readonly storeCleared = injectStoreCleared();
   private readonly document = inject(DOCUMENT);
   private readonly appRef = inject(ApplicationRef);
@@ -110,7 +110,7 @@ export class GamePage implements OnInit {
   private async onStuck(): Promise<void> {
     this.setBusy(true);
     if (!this.context.shown()) return;
-    const choice = await this.dialogs.deadEnd();
+    const choice = await this.resultDialogs.deadEnd();
     if (!this.context.shown()) return;
     if (choice === 'reshuffle') this.reshuffle();
     this.setBusy(false);
@@ -121,7 +121,7 @@ export class GamePage implements OnInit {
     const level = this.state().level;
     const next = await this.storeCleared(level);
     if (!this.context.shown()) return;
-    const choice = await this.dialogs.win(level);
+    const choice = await this.resultDialogs.win(level);
     if (!this.context.shown()) return;
     if (choice === 'next') {
       this.newLevel(next);

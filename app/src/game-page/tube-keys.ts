@@ -30,10 +30,12 @@ export class TubeKeys {
     this.tubes()[this.tabStop()]?.focus();
   }
 
+  /** A tube took the focus (a tap, a key, a screen reader): the tab stop goes with it. */
   moveTabStop(index: number): void {
     this.tabStop.set(index);
   }
 
+  /** A key pressed on the board: the arrows, Home and End move the focus and the tab stop. */
   onKeydown(event: KeyboardEvent): void {
     // The tab stop also moves with the focus and on a new board: the keys go on from it.
     this.keys.updateActiveItem(this.tabStop());

@@ -121,8 +121,10 @@ export class KalvoNavigator implements OnDestroy {
   }
 
   /**
-   * Escape on a page: the back action, but only when no dialog or menu lies over the top page,
-   * since those keep their own rules for Escape. True when a page closes.
+   * Escape on a page: the back action, but only when no dialog, menu or opening holds an entry
+   * over the top page, since those keep their own rules for Escape. A dialog that is closing has
+   * already let go of its entry: the caller checks for one (`KalvoDialogs.anyShown`). True when
+   * a page closes.
    */
   closeTopPage(): boolean {
     return !this.open.overlayOpen() && this.back();

@@ -21,8 +21,9 @@ interface OverlayEntry {
 }
 
 /**
- * The history entry of a closed menu, kept for the page or dialog that its chosen entry is
- * opening: that one takes it over, so that the history never moves in between.
+ * The history entry of a menu or dialog closed by a choice made in it, kept for the page or
+ * dialog that the choice is opening: that one takes it over, so that the history never moves in
+ * between.
  */
 interface OpeningEntry {
   readonly kind: 'opening';

@@ -16,8 +16,8 @@ import { ApplicationRef, inject, PendingTasks, signal, type Signal } from '@angu
  *   Drawing never nests: `drawNow` is for a handler or a task of its own, `drawInThisTask` for
  *   code that may be running inside a drawing.
  * - `inNextTask`: the first screen in parts, each drawn in a task of its own, so that the page
- *   answers input between them rather than being busy for one long stretch; `nextTask` for
- *   other work that waits for the task now running.
+ *   answers input between them rather than being busy for one long stretch. It and the moments
+ *   below queue their work with `nextTask`, a task after the one now running.
  * - `whenIdle` and `afterFirstScreen`: what the first screen does not need, once the phone has a
  *   moment.
  * - `injectAfterPaint`: what must not hold up the frame that shows a change (a haptic click, an
