@@ -12,6 +12,7 @@ import {
   firstVisit,
   homeLoads,
   loadHome,
+  PHONE_RATE,
   play,
   START_LEVELS,
   startToBoard,
@@ -26,8 +27,6 @@ import {
 } from './browser/verdict';
 import { QuietMachine } from './browser/quiet-machine';
 
-/** The CPU slowdown of a mid-range phone against this machine. */
-const PHONE_RATE = 4;
 /** How many more times a measurement that misses a target is timed. */
 const RETRIES = 3;
 

@@ -5,16 +5,13 @@
 // often than chance would make it. Run through `npm run bench -- compare`:
 //   node bench/run.mjs compare with=<build folder> without=<build folder> [...]
 // A build folder is one that `node tools/build.mjs` leaves in dist/kalvo_sort/browser, copied
-// away. COMPARE_ROUNDS (default 20) and COMPARE_ONLY=home,start 1 choose how much is timed.
+// away. COMPARE_ROUNDS (default 20) and COMPARE_ONLY="home,start 1" choose how much is timed.
 import { resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { startStaticServer, type StaticServer } from '../tools/static-server.mjs';
 import { launchBrowser } from '../e2e/support/browser';
-import { firstVisit, loadHome, START_LEVELS, startToBoard } from './browser/measures';
+import { firstVisit, loadHome, PHONE_RATE, START_LEVELS, startToBoard } from './browser/measures';
 import { type Figure, median } from './browser/verdict';
-
-/** The CPU slowdown of a mid-range phone, at which the bench's targets hold. */
-const PHONE_RATE = 4;
 
 interface Build {
   readonly name: string;
@@ -28,12 +25,12 @@ interface Figured {
   readonly byBuild: number[][];
 }
 
-interface Measurement {
+interface BuildMeasurement {
   readonly name: string;
   readonly measure: (browser: Browser, build: Build) => Promise<Figure[]>;
 }
 
-const measurements: Measurement[] = [
+const measurements: BuildMeasurement[] = [
   {
     name: 'home',
     measure: async (browser, build) => {
@@ -133,7 +130,7 @@ let browser = await launchBrowser();
 const RETRIES = 2;
 
 /** One measurement of one build; on a failure, logged, again in a browser that is still there. */
-async function measured(measurement: Measurement, build: Build): Promise<Figure[]> {
+async function measured(measurement: BuildMeasurement, build: Build): Promise<Figure[]> {
   for (let attempt = 0; ; attempt++) {
     try {
       return await measurement.measure(browser, build);

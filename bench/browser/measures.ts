@@ -35,6 +35,8 @@ import {
 } from './in-page';
 import { type Figure, max, median } from './verdict';
 
+/** The CPU slowdown of a mid-range phone against this machine, at which the targets hold. */
+export const PHONE_RATE = 4;
 export const HOME_LOADS = 10;
 export const START_RUNS = 5;
 export const START_LEVELS = [1, 9, 17] as const;
