@@ -1,4 +1,5 @@
 // @ts-check
+const { defineConfig } = require('eslint/config');
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
@@ -66,7 +67,7 @@ const layer = (folder, patterns) => [
   },
 ];
 
-module.exports = tseslint.config(
+module.exports = defineConfig(
   {
     ignores: ['dist/**', 'node_modules/**', '.angular/**', 'app/src/generated/**'],
   },

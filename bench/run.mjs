@@ -20,7 +20,7 @@ async function bundle(entry) {
     bundle: true,
     platform: 'node',
     format: 'esm',
-    target: 'node20',
+    target: 'node22',
     // Packages such as playwright-core load from node_modules; only our own code is bundled.
     packages: 'external',
     logLevel: 'warning',

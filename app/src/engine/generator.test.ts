@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { CAPACITY, tubeComplete, type Board } from './board';
 import { generateLevel } from './generator';
 import { difficultyFor } from './schedule';

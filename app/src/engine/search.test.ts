@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { boardKey, type Board } from './board';
 import { dealBoard } from './deal';
 import { isSolvable, searchBoard } from './search';

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { type Board } from './board';
 import { colorCounts, dealArbitrary } from './testing/arbitraries';
 import { WaterSortGame } from './water-sort-game';

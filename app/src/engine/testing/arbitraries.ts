@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import { CAPACITY, type Board } from '../board';
 
 /** A random deal: `colors` full tubes in random order of units, then `emptyTubes` empty ones. */
