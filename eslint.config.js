@@ -79,7 +79,7 @@ module.exports = defineConfig(
       ...tseslint.configs.stylistic,
       ...angular.configs.tsRecommended,
     ],
-    processor: angular.processInlineTemplates,
+    processor: angular.createProcessor(),
     rules: {
       '@angular-eslint/directive-selector': [
         'error',

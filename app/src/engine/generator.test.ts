@@ -13,8 +13,8 @@ const scheduleLevels = [1, 3, 5, 7, 9, 11, 13, 15, 17];
 const noShuffle = () => 1 - Number.EPSILON;
 
 describe('generateLevel', () => {
-  it('deals full colour tubes followed by the empty tubes, four of each colour, not yet won', () => {
-    fc.assert(
+  it('deals full colour tubes followed by the empty tubes, four of each colour, not yet won', async () => {
+    await fc.assert(
       fc.property(fc.constantFrom(...scheduleLevels), fc.integer(), (level, seed) => {
         const { colors, emptyTubes } = difficultyFor(level);
         const board = generateLevel(colors, emptyTubes, seededRandom(seed));

@@ -49,8 +49,8 @@ describe('isSolvable', () => {
     expect(isSolvable(tubes)).toBe(solvable);
   });
 
-  it('agrees with a search over every allowed pour on small boards', () => {
-    fc.assert(
+  it('agrees with a search over every allowed pour on small boards', async () => {
+    await fc.assert(
       fc.property(
         dealArbitrary(fc.integer({ min: 2, max: 4 }), fc.integer({ min: 1, max: 2 })),
         (dealt) => {
@@ -61,8 +61,8 @@ describe('isSolvable', () => {
     );
   });
 
-  it('leaves the input as it was', () => {
-    fc.assert(
+  it('leaves the input as it was', async () => {
+    await fc.assert(
       fc.property(
         dealArbitrary(fc.integer({ min: 1, max: 7 }), fc.integer({ min: 0, max: 3 })),
         (dealt) => {

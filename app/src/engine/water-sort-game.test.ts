@@ -155,8 +155,8 @@ describe('WaterSortGame', () => {
       fc.constant('undo' as const),
     );
 
-    it('keeps every colour four times, stacks only on its own colour, and undo restores each board', () => {
-      fc.assert(
+    it('keeps every colour four times, stacks only on its own colour, and undo restores each board', async () => {
+      await fc.assert(
         fc.property(
           dealArbitrary(fc.integer({ min: 1, max: 6 }), fc.integer({ min: 0, max: 3 })),
           fc.array(action, { maxLength: 60 }),
