@@ -9,7 +9,11 @@ import { addStartHints } from './start-hints.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const args = process.argv.slice(2);
-const ng = spawnSync('npx', ['ng', 'build', ...args], { cwd: root, stdio: 'inherit' });
+// Angular 22's builder merges the start's scripts into one by default (its rolldown chunk
+// optimizer). Measured at 4x against esbuild's chunks, the one script made the longest task
+// before the home card 112 ms instead of under 50 ms, and the card no sooner: it stays off.
+const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '0' };
+const ng = spawnSync('npx', ['ng', 'build', ...args], { cwd: root, stdio: 'inherit', env });
 if (ng.status !== 0) process.exit(ng.status ?? 1);
 
 const outputAt = args.findIndex((arg) => arg === '--output-path');
