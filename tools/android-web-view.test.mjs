@@ -8,6 +8,7 @@ import {
   capacitorConfigFile,
   oldestChromeOf,
 } from './android-web-view.mjs';
+import { sdkLevels } from './testing/android-host-check.mjs';
 
 describe('the oldest WebView the app runs in', () => {
   test('is the oldest Chrome among the targets', () => {
@@ -34,5 +35,14 @@ describe('the oldest WebView the app runs in', () => {
       buildMinWebViewVersion(),
       'run node tools/android-web-view.mjs',
     );
+  });
+
+  test('is one that the oldest Android the host installs on still receives', () => {
+    // Chrome and Android System WebView 119 were the last releases for Android 7 (API 24 and
+    // 25): browser targets past them would show every such phone the update page for good.
+    const lastWebViewOfAndroid7 = 119;
+    if (sdkLevels.minSdkVersion < 26) {
+      assert.ok(buildMinWebViewVersion() <= lastWebViewOfAndroid7, 'raise minSdkVersion first');
+    }
   });
 });

@@ -10,9 +10,13 @@ import { addStartHints } from './start-hints.mjs';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const args = process.argv.slice(2);
 // Angular 22's builder merges the start's scripts into one by default (its rolldown chunk
-// optimizer). Measured at 4x against esbuild's chunks, the one script made the longest task
-// before the home card 112 ms instead of under 50 ms, and the card no sooner: it stays off.
-const env = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '0' };
+// optimizer). Measured at 4x, the one script made the longest task before the home card 111 ms,
+// where without it no task passed 50 ms, and the card came no sooner: it stays off unless
+// NG_BUILD_OPTIMIZE_CHUNKS says otherwise (to measure it again).
+const env = {
+  ...process.env,
+  NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '0',
+};
 const ng = spawnSync('npx', ['ng', 'build', ...args], { cwd: root, stdio: 'inherit', env });
 if (ng.status !== 0) process.exit(ng.status ?? 1);
 
