@@ -11,7 +11,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const args = process.argv.slice(2);
 // Angular 22's builder merges the start's scripts into one by default (its rolldown chunk
 // optimizer). Measured at 4x, the one script made the longest task before the home card 111 ms,
-// where without it no task passed 50 ms, and the card came no sooner: it stays off unless
+// where without it no task passed 50 ms, and the card came later: it stays off unless
 // NG_BUILD_OPTIMIZE_CHUNKS says otherwise (to measure it again).
 const env = {
   ...process.env,
