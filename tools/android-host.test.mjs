@@ -146,8 +146,7 @@ describe('the Android host project', () => {
 
     const { appId } = JSON.parse(read('capacitor.config.json'));
     assert.equal(/^\s*applicationId "([^"]*)"$/m.exec(buildGradle)?.[1], appId);
-    const { version } = JSON.parse(read('package.json'));
-    const { versionName, versionCode } = androidVersionOf(version);
+    const { versionName, versionCode } = androidVersionOf(JSON.parse(read('package.json')));
     assert.equal(/^\s*versionName "([^"]*)"$/m.exec(buildGradle)?.[1], versionName);
     assert.equal(Number(/^\s*versionCode (\d+)$/m.exec(buildGradle)?.[1]), versionCode);
   });
