@@ -146,8 +146,7 @@ describe('the Android host project', () => {
 
     const { appId } = JSON.parse(read('capacitor.config.json'));
     assert.equal(/^\s*applicationId "([^"]*)"$/m.exec(buildGradle)?.[1], appId);
-    const { version } = JSON.parse(read('package.json'));
-    const { versionName, versionCode } = androidVersionOf(version);
+    const { versionName, versionCode } = androidVersionOf(JSON.parse(read('package.json')));
     assert.equal(/^\s*versionName "([^"]*)"$/m.exec(buildGradle)?.[1], versionName);
     assert.equal(Number(/^\s*versionCode (\d+)$/m.exec(buildGradle)?.[1]), versionCode);
   });
@@ -248,6 +247,34 @@ describe('the Android host project', () => {
       grid(pngAt('mipmap-xxxhdpi/ic_launcher_foreground.png'), { middle: 2 / 3 }),
       "the splash icon is the adaptive icon's art",
     );
+  });
+
+  test("gives Android 13's themed icons the adaptive icon's art in one colour", () => {
+    for (const file of ['ic_launcher.xml', 'ic_launcher_round.xml']) {
+      const [layer] = elements(xmlAt(`res/mipmap-anydpi-v26/${file}`), 'monochrome');
+      assert.equal(layer?.['android:drawable'], '@mipmap/ic_launcher_monochrome', file);
+    }
+    for (const [density, scale] of androidDensities) {
+      const monochrome = pngAt(`mipmap-${density}/ic_launcher_monochrome.png`);
+      const foreground = pngAt(`mipmap-${density}/ic_launcher_foreground.png`);
+      assert.deepEqual([monochrome.width, monochrome.height], [108 * scale, 108 * scale], density);
+      // The launcher keeps only the alpha: one colour, drawn only where the foreground's art is,
+      // and most of it (the gaps between glass and units take the rest).
+      let drawn = 0;
+      let art = 0;
+      for (let at = 0; at < monochrome.pixels.length; at += 4) {
+        const alpha = monochrome.pixels[at + 3];
+        const artAlpha = foreground.pixels[at + 3];
+        const pixel = `${density} pixel ${at / 4}`;
+        if (alpha > 0) {
+          assert.deepEqual([...monochrome.pixels.subarray(at, at + 3)], [255, 255, 255], pixel);
+        }
+        assert.ok(alpha <= artAlpha + 8, `${pixel} lies outside the art`);
+        drawn += alpha;
+        art += artAlpha;
+      }
+      assert.ok(drawn > art * 0.6, `${density}: ${((drawn / art) * 100).toFixed(0)} % of the art`);
+    }
   });
 });
 

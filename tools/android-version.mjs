@@ -10,20 +10,27 @@ const root = new URL('..', import.meta.url);
 export const buildGradleFile = fileURLToPath(new URL('android/app/build.gradle', root));
 
 /**
- * The Android version of a release version "major.minor.patch": the same text as versionName,
- * and major × 10000 + minor × 100 + patch as versionCode, which grows with every release as
- * Android asks. Minor and patch stay below 100; pre-releases have no code of their own.
+ * The Android version of package.json's release `version` "major.minor.patch" and its
+ * `androidBuild`, the build number: versionName is the version, and versionCode is
+ * major × 1000000 + minor × 10000 + patch × 100 + androidBuild, which grows with every release
+ * as Android asks. Google Play takes each version code once only, so a version uploaded again (a
+ * rebuilt bundle) takes the next build number. Minor, patch and build go to 99; pre-releases have
+ * no code of their own.
  */
-export function androidVersionOf(version) {
+export function androidVersionOf({ version, androidBuild }) {
   const match = /^(\d+)\.(\d+)\.(\d+)$/.exec(version);
   if (!match) throw new Error(`version ${version} is not of the form major.minor.patch`);
   const [major, minor, patch] = match.slice(1).map(Number);
   if (minor > 99 || patch > 99) throw new Error(`version ${version}: minor and patch go to 99`);
-  const versionCode = major * 10000 + minor * 100 + patch;
+  if (!Number.isInteger(androidBuild) || androidBuild < 0 || androidBuild > 99) {
+    throw new Error(`androidBuild ${androidBuild} is not a whole number from 0 to 99`);
+  }
+  const versionCode = major * 1000000 + minor * 10000 + patch * 100 + androidBuild;
   // Google Play's largest version code.
   if (versionCode < 1 || versionCode > 2100000000) {
     throw new Error(
-      `version ${version} gives the version code ${versionCode}, outside 1 to 2100000000`,
+      `version ${version} build ${androidBuild} gives the version code ${versionCode}, ` +
+        'outside 1 to 2100000000',
     );
   }
   return { versionName: version, versionCode };
@@ -44,8 +51,7 @@ export function withAndroidVersion(gradle, { versionName, versionCode }) {
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  const { version } = JSON.parse(readFileSync(new URL('package.json', root), 'utf8'));
-  const android = androidVersionOf(version);
+  const android = androidVersionOf(JSON.parse(readFileSync(new URL('package.json', root), 'utf8')));
   const gradle = readFileSync(buildGradleFile, 'utf8');
   const updated = withAndroidVersion(gradle, android);
   if (updated !== gradle) writeFileSync(buildGradleFile, updated);

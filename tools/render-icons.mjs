@@ -21,15 +21,23 @@ const faviconSizes = [16, 32, 48];
 
 const androidRes = new URL('../android/app/src/main/res/', import.meta.url);
 /**
- * Output file, source SVG, edge length in dp and how it is drawn. The adaptive icon's foreground
- * (108 dp) shows its middle 72 dp; the splash icon (288 dp) its middle 192 dp. Both carry the art
- * of the maskable icon on a transparent ground, scaled so that its square fills that middle.
+ * Output file, source SVG, edge length in dp and how it is drawn. The adaptive icon's layers
+ * (108 dp) show their middle 72 dp; the splash icon (288 dp) its middle 192 dp. The foreground and
+ * the splash icon carry the art of the maskable icon on a transparent ground, the monochrome layer
+ * (themed icons, Android 13 and later) the same art in one colour, each scaled so that its square
+ * fills that middle.
  */
 const androidRenders = [
   ['mipmap-{d}/ic_launcher.png', 'icon.svg', 48, {}],
   ['mipmap-{d}/ic_launcher_round.png', 'icon-maskable.svg', 48, { round: true }],
-  ['mipmap-{d}/ic_launcher_foreground.png', 'icon-maskable.svg', 108, { artOnly: true }],
-  ['drawable-{d}/splash_icon.png', 'icon-maskable.svg', 288, { artOnly: true }],
+  [
+    'mipmap-{d}/ic_launcher_foreground.png',
+    'icon-maskable.svg',
+    108,
+    { middle: true, artOnly: true },
+  ],
+  ['mipmap-{d}/ic_launcher_monochrome.png', 'icon-monochrome.svg', 108, { middle: true }],
+  ['drawable-{d}/splash_icon.png', 'icon-maskable.svg', 288, { middle: true, artOnly: true }],
 ];
 
 /** The SVG without its background square, which the art is drawn on. */
@@ -55,12 +63,15 @@ const browser = await chromium.launch({
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
 
-  /** The SVG as a PNG `size` pixels wide, cut to a circle or on a bare ground when asked. */
-  async function render(svgName, size, { round = false, artOnly = false } = {}) {
+  /**
+   * The SVG as a PNG `size` pixels wide, cut to a circle, without its background square, or drawn
+   * in the middle two thirds when asked.
+   */
+  async function render(svgName, size, { round = false, artOnly = false, middle = false } = {}) {
     let svg = await readFile(new URL(svgName, icons), 'utf8');
     if (artOnly) svg = withoutBackground(svg);
     const src = `data:image/svg+xml;base64,${Buffer.from(svg).toString('base64')}`;
-    const drawn = artOnly ? (size * 2) / 3 : size;
+    const drawn = middle ? (size * 2) / 3 : size;
     await page.setViewportSize({ width: size, height: size });
     await page.setContent(
       `<style>html,body{margin:0;background:transparent}img{display:block}` +
