@@ -199,6 +199,22 @@ test('after one visit every file is cached and the app starts and plays offline'
   }
 });
 
+test('offline, the privacy page is served as itself, not as the app', async () => {
+  const phone = await openPhone(run);
+  try {
+    await phone.page.goto(run.server.url);
+    await waitForOfflineReady(phone.page);
+    await phone.context.setOffline(true);
+    await phone.page.goto(new URL('privacy.html', run.server.url).href);
+    await phone.page
+      .getByRole('heading', { level: 1, name: 'Kalvo 소트 개인정보 처리방침' })
+      .waitFor();
+    assert.equal(await phone.page.locator('kalvo-root').count(), 0);
+  } finally {
+    await phone.close();
+  }
+});
+
 test('a new deploy reaches an open app on the home screen, never during a level', async () => {
   const { folder, server, phone, close } = await openDeployment();
   const playing = phone.page;

@@ -50,11 +50,12 @@ export type PhoneOptions = Pick<
   | 'serviceWorkers'
   | 'viewport'
   | 'screen'
+  | 'deviceScaleFactor'
   | 'forcedColors'
 >;
 
 /**
- * A fresh profile on the phone viewport (or the `viewport` and `screen` given). The locale sets navigator.languages; pass
+ * A fresh profile on the phone viewport (or the `viewport`, `screen` and `deviceScaleFactor` given). The locale sets navigator.languages; pass
  * Accept-Language in extraHTTPHeaders too when a test needs the whole language list.
  */
 export function newPhoneContext(
