@@ -6,7 +6,8 @@ import type { Locator, Page } from 'playwright-core';
 import { emulateAndroidWebView } from './support/android-webview';
 import { phoneViewport } from './support/browser';
 import { openPhone, startRun, type E2eRun } from './support/phone';
-import { animationsSettled, startButton } from './support/screens';
+import { animationsSettled, startButton, waitUntil } from './support/screens';
+import { emulateTextZoom } from './support/text-zoom';
 
 interface Insets {
   readonly top: number;
@@ -132,3 +133,91 @@ for (const orientation of orientations) {
     }
   });
 }
+
+/** Upright, turned and in split screen: the screens the menu must fit, with their bars. */
+const menuScreens = [
+  { name: 'upright', viewport: phoneViewport, insets: { top: 48, right: 0, bottom: 48, left: 0 } },
+  {
+    name: 'turned',
+    viewport: { width: 740, height: 360 },
+    insets: { top: 24, right: 48, bottom: 24, left: 48 },
+  },
+  {
+    name: 'split screen',
+    viewport: { width: 412, height: 430 },
+    insets: { top: 48, right: 0, bottom: 48, left: 0 },
+  },
+] as const;
+
+const menuCases = [
+  ...menuScreens.flatMap((screen) =>
+    [1, 2].map((scale) => ({ screen, scale, colorScheme: 'light' as const })),
+  ),
+  { screen: menuScreens[1], scale: 2, colorScheme: 'dark' as const },
+];
+
+/** Fails unless `item` lies wholly inside the visible part of `menu`. */
+async function assertShownIn(menu: Locator, item: Locator, what: string) {
+  const [outer, inner] = [(await menu.boundingBox())!, (await item.boundingBox())!];
+  assert.ok(
+    inner.y >= outer.y - 0.5 && inner.y + inner.height <= outer.y + outer.height + 0.5,
+    `${what} (${inner.y.toFixed(1)}–${(inner.y + inner.height).toFixed(1)}) is shown in the ` +
+      `menu (${outer.y.toFixed(1)}–${(outer.y + outer.height).toFixed(1)})`,
+  );
+}
+
+describe('the menu at every screen size and font scale', () => {
+  for (const { screen, scale, colorScheme } of menuCases) {
+    for (const source of sources) {
+      const { width, height } = screen.viewport;
+      test(`stays in the safe area ${screen.name} at ${width} × ${height}, ${scale * 100} % text, ${colorScheme}, insets through ${source.name}`, async () => {
+        const phone = await openPhone(run, {
+          colorScheme,
+          viewport: screen.viewport,
+          screen: screen.viewport,
+        });
+        const { page } = phone;
+        try {
+          await emulateTextZoom(phone.context, scale);
+          await page.goto(run.server.url);
+          await source.apply(page, screen.insets);
+          await page.locator('mat-card').waitFor();
+          await animationsSettled(page);
+          await page.evaluate(() => document.fonts.ready);
+
+          await page.getByRole('button', { name: '메뉴', exact: true }).tap();
+          const menu = page.getByRole('menu');
+          await menu.waitFor();
+          await animationsSettled(page);
+          const shot = (step: string) =>
+            scale === 2 &&
+            screen.name === 'turned' &&
+            page.screenshot({
+              path: `screenshots/safe-area-menu-${width}x${height}-font-200-${colorScheme}-${source.file}-${step}.png`,
+            });
+          await shot('open');
+          await assertInside(page, menu, screen.insets, 'the menu');
+          const items = menu.getByRole('menuitem');
+          await assertShownIn(menu, items.first(), 'the first entry');
+
+          // The arrow keys go through every entry, each scrolled into view inside the menu,
+          // and from the last back round to the first.
+          const count = await items.count();
+          for (const index of [...Array(count).keys()].slice(1).concat(0)) {
+            await page.keyboard.press('ArrowDown');
+            const item = items.nth(index);
+            await waitUntil(
+              () => item.evaluate((entry) => entry === document.activeElement),
+              () => `the arrow key should focus entry ${index + 1}`,
+            );
+            await assertShownIn(menu, item, `entry ${index + 1} of ${count}`);
+            if (index === count - 1) await shot('last');
+          }
+          await assertInside(page, menu, screen.insets, 'the menu, scrolled');
+        } finally {
+          await phone.close();
+        }
+      });
+    }
+  }
+});

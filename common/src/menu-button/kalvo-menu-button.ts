@@ -16,6 +16,7 @@ import { type HeldEntry, injectKalvoContext, KalvoNavigator, lazyLoad } from 'ka
 
 import { KalvoDocLanguage } from '../help/kalvo-doc-language';
 import { type KalvoMenuItem, menuLabel, seriesEntries } from './menu-entries';
+import { SafeAreaMenuTrigger } from './safe-area-menu-trigger';
 import { StandInHandOver, StandInSuccessor } from './stand-in-hand-over';
 
 /** What the series entries open, loaded when first chosen rather than at start. */
@@ -35,6 +36,7 @@ const loadPages = lazyLoad(() => import('../pages'), { retry: true });
     MatMenuItem,
     MatMenuTrigger,
     MatTooltip,
+    SafeAreaMenuTrigger,
     StandInSuccessor,
   ],
   templateUrl: './kalvo-menu-button.html',
