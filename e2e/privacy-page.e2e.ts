@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { axeViolations } from './support/axe';
-import { openPhone, startRun, type E2eRun } from './support/phone';
+import { bilingualPhones, openPhone, startRun, type E2eRun } from './support/phone';
 import { backgroundAt, luminance } from './support/screens';
 import { misplacedLanguages } from './support/text-language';
 
@@ -10,10 +10,7 @@ let run: E2eRun;
 before(async () => (run = await startRun()));
 after(() => run.close());
 
-for (const phoneSetup of [
-  { name: 'ko-light', locale: 'ko-KR', colorScheme: 'light' },
-  { name: 'en-dark', locale: 'en-GB', colorScheme: 'dark' },
-] as const) {
+for (const phoneSetup of bilingualPhones) {
   test(`shows the privacy policy in Korean and English, by itself (${phoneSetup.name})`, async () => {
     const phone = await openPhone(run, phoneSetup);
     const { page } = phone;

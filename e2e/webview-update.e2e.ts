@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 import { axeViolations } from './support/axe';
-import { openPhone, startRun, type E2eRun } from './support/phone';
+import { bilingualPhones, openPhone, startRun, type E2eRun } from './support/phone';
 
 const { server } = JSON.parse(readFileSync('capacitor.config.json', 'utf8'));
 const playStoreLink = 'https://play.google.com/store/apps/details?id=com.google.android.webview';
@@ -12,10 +12,7 @@ let run: E2eRun;
 before(async () => (run = await startRun()));
 after(() => run.close());
 
-for (const phoneSetup of [
-  { name: 'ko-light', locale: 'ko-KR', colorScheme: 'light' },
-  { name: 'en-dark', locale: 'en-GB', colorScheme: 'dark' },
-] as const) {
+for (const phoneSetup of bilingualPhones) {
   test(`asks for a WebView update in Korean and English, by itself (${phoneSetup.name})`, async () => {
     const phone = await openPhone(run, phoneSetup);
     const { page } = phone;

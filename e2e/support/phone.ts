@@ -35,6 +35,15 @@ export interface Phone {
   close(): Promise<void>;
 }
 
+/**
+ * A Korean phone in the light theme and an English one in the dark: for the script-free pages,
+ * which say everything in both languages and follow the theme by CSS alone.
+ */
+export const bilingualPhones = [
+  { name: 'ko-light', locale: 'ko-KR', colorScheme: 'light' },
+  { name: 'en-dark', locale: 'en-GB', colorScheme: 'dark' },
+] as const;
+
 export async function openPhone(run: E2eRun, options: PhoneOptions = {}): Promise<Phone> {
   const context = await newPhoneContext(run.browser, options);
   const guard = new RequestGuard();
