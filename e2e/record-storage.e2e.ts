@@ -93,8 +93,9 @@ test('two windows winning in the same moment never lower the record', async () =
   const records: string[] = [];
   try {
     await higher.goto(run.server.url);
-    // Each window decides whether its win raises the record on what it reads; a window that
-    // reads an old value overwrites the other's win with a lower level.
+    // One window plays level 2, the other level 1, with 1 stored when both win. Each decides
+    // whether its win raises the record on what it reads; one that reads an old value would
+    // overwrite the other's 3 with its 2.
     for (let round = 0; round < 4; round++) {
       await startAt(higher, 2);
       await startAt(lower, 1);
