@@ -4,7 +4,7 @@
 //   node tools/build.mjs [ng build options]
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
-import { join } from 'node:path';
+import { browserOutput } from './build-output.mjs';
 import { addStartHints } from './start-hints.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -20,7 +20,5 @@ const env = {
 const ng = spawnSync('npx', ['ng', 'build', ...args], { cwd: root, stdio: 'inherit', env });
 if (ng.status !== 0) process.exit(ng.status ?? 1);
 
-const outputAt = args.findIndex((arg) => arg === '--output-path');
-const output = outputAt >= 0 ? args[outputAt + 1] : join('dist', 'kalvo_sort');
-const scripts = addStartHints(join(root, output, 'browser'));
+const scripts = addStartHints(browserOutput(args, root));
 console.log(`Start hints: ${scripts.length} scripts preloaded and compiled as they load.`);

@@ -1,5 +1,7 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import {
   chromium,
   type Browser,
@@ -24,21 +26,23 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROME_PATH');
 }
 
+const launchOptions = () => ({
+  executablePath: chromiumPath(),
+  headless: true,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    // Chromium's sandbox refuses to start as root (as in CI containers).
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  ],
+});
+
 export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      // Chromium's sandbox refuses to start as root (as in CI containers).
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
+  return chromium.launch(launchOptions());
 }
 
 export type PhoneOptions = Pick<
@@ -62,7 +66,11 @@ export function newPhoneContext(
   browser: Browser,
   options: PhoneOptions = {},
 ): Promise<BrowserContext> {
-  return browser.newContext({
+  return browser.newContext(phoneContextOptions(options));
+}
+
+function phoneContextOptions(options: PhoneOptions): BrowserContextOptions {
+  return {
     viewport: phoneViewport,
     screen: phoneViewport,
     deviceScaleFactor: 2.625,
@@ -72,5 +80,32 @@ export function newPhoneContext(
     colorScheme: 'light',
     serviceWorkers: 'allow',
     ...options,
+  };
+}
+
+/**
+ * A phone profile of its own browser, set as Chrome's "Don't allow sites to save data" (cookies
+ * blocked): every touch of localStorage or sessionStorage throws a SecurityError. `remove`
+ * closes the browser and deletes the profile.
+ */
+export async function launchSiteDataBlockedPhone(
+  options: PhoneOptions = {},
+): Promise<{ context: BrowserContext; remove(): Promise<void> }> {
+  const profile = mkdtempSync(join(tmpdir(), 'kalvo-no-site-data-'));
+  mkdirSync(join(profile, 'Default'));
+  writeFileSync(
+    join(profile, 'Default', 'Preferences'),
+    JSON.stringify({ profile: { default_content_setting_values: { cookies: 2 } } }),
+  );
+  const context = await chromium.launchPersistentContext(profile, {
+    ...launchOptions(),
+    ...phoneContextOptions(options),
   });
+  return {
+    context,
+    remove: async () => {
+      await context.close();
+      rmSync(profile, { recursive: true, force: true });
+    },
+  };
 }

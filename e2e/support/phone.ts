@@ -1,5 +1,10 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { launchBrowser, newPhoneContext, type PhoneOptions } from './browser';
+import {
+  launchBrowser,
+  launchSiteDataBlockedPhone,
+  newPhoneContext,
+  type PhoneOptions,
+} from './browser';
 import { RequestGuard } from './request-guard';
 import { startDistServer } from './server';
 import type { StaticServer } from '../../tools/static-server.mjs';
@@ -46,6 +51,16 @@ export const bilingualPhones = [
 
 export async function openPhone(run: E2eRun, options: PhoneOptions = {}): Promise<Phone> {
   const context = await newPhoneContext(run.browser, options);
+  return phoneIn(context, () => context.close());
+}
+
+/** A phone whose browser blocks site data, in a browser and profile of its own. */
+export async function openSiteDataBlockedPhone(options: PhoneOptions = {}): Promise<Phone> {
+  const { context, remove } = await launchSiteDataBlockedPhone(options);
+  return phoneIn(context, remove);
+}
+
+async function phoneIn(context: BrowserContext, closeContext: () => Promise<void>): Promise<Phone> {
   const guard = new RequestGuard();
   await guard.watch(context);
   await context.addInitScript(() => {
@@ -55,7 +70,8 @@ export async function openPhone(run: E2eRun, options: PhoneOptions = {}): Promis
       seen.push(`${event.effectiveDirective} ${event.blockedURI}`),
     );
   });
-  const page = await context.newPage();
+  // A persistent profile opens with a page of its own.
+  const page = context.pages()[0] ?? (await context.newPage());
   return {
     context,
     page,
@@ -63,7 +79,7 @@ export async function openPhone(run: E2eRun, options: PhoneOptions = {}): Promis
     cspViolations: () =>
       page.evaluate(() => (window as unknown as { __cspViolations: string[] }).__cspViolations),
     close: async () => {
-      await context.close();
+      await closeContext();
       guard.assertNoLeaks();
     },
   };

@@ -216,26 +216,35 @@ describe('GamePage', () => {
     expect(await (await page.getReshuffleButton()).isDisabled()).toBe(false);
   });
 
-  it('still shows the win and goes on when the record cannot be stored', async () => {
-    const { fixture, page, store, requested, dialog, dialogButton } = await setUp({
-      boards: [WIN_IN_ONE, OPEN_BOARD],
-      level: 3,
-    });
-    store.failWrites = true;
-    await page.pour(1, 0);
-    await settle(fixture);
-    expect(await (await dialog())?.getContentText()).toBe('레벨 3 클리어');
-    const notice =
-      await TestbedHarnessEnvironment.documentRootLoader(fixture).getHarness(MatSnackBarHarness);
-    expect([await notice.getMessage(), await notice.getAriaLive()]).toEqual([
-      '기록을 저장하지 못했습니다.',
-      'polite',
-    ]);
-    await (await dialogButton('다음 레벨')).click();
-    await settle(fixture);
-    expect(requested).toEqual([3, 4]);
-    expect(await (await page.getReshuffleButton()).isDisabled()).toBe(false);
-  });
+  /** The largest level the record holds, which is followed by itself. */
+  const LAST_LEVEL = Number.MAX_SAFE_INTEGER - 1;
+
+  it.each([
+    { level: 3, next: 4 },
+    { level: LAST_LEVEL, next: LAST_LEVEL },
+  ])(
+    'still shows the win and goes on when the record cannot be stored: level $level',
+    async ({ level, next }) => {
+      const { fixture, page, store, requested, dialog, dialogButton } = await setUp({
+        boards: [WIN_IN_ONE, OPEN_BOARD],
+        level,
+      });
+      store.failWrites = true;
+      await page.pour(1, 0);
+      await settle(fixture);
+      expect(await (await dialog())?.getContentText()).toBe(`레벨 ${level} 클리어`);
+      const notice =
+        await TestbedHarnessEnvironment.documentRootLoader(fixture).getHarness(MatSnackBarHarness);
+      expect([await notice.getMessage(), await notice.getAriaLive()]).toEqual([
+        '기록을 저장하지 못했습니다.',
+        'polite',
+      ]);
+      await (await dialogButton('다음 레벨')).click();
+      await settle(fixture);
+      expect(requested).toEqual([level, next]);
+      expect(await (await page.getReshuffleButton()).isDisabled()).toBe(false);
+    },
+  );
 
   it('offers a reshuffle at a dead end, or keeps the board to undo', async () => {
     const { fixture, page, requested, dialog, dialogButton } = await setUp({

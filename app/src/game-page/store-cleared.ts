@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { injectKalvoContext } from 'kalvo_platform';
 import { showTextSnackBar } from 'kalvo_platform/snack-bar';
-import { SortRecords } from '../records/sort-records';
+import { nextLevel, SortRecords } from '../records/sort-records';
 
 /**
  * Stores a cleared level and gives the level to play next. A failing store must not leave the
@@ -18,7 +18,7 @@ export function injectStoreCleared(): (level: number) => Promise<number> {
       if (context.shown()) {
         showTextSnackBar(context.injector, { text: '기록을 저장하지 못했습니다.' }, 4000);
       }
-      return level + 1;
+      return nextLevel(level);
     }
   };
 }

@@ -21,14 +21,13 @@ export class SortRecords {
   }
 
   /**
-   * Records that `level` was cleared and yields the next level, `level + 1`, except at the
-   * largest level the record holds, which is followed by itself. The record only grows:
+   * Records that `level` was cleared and yields the next level (`nextLevel`). The record only grows:
    * replaying a lower level stores nothing, and neither does clearing a level below a record
    * that another window of the web app has stored meanwhile.
    */
   async clearLevel(level: number): Promise<number> {
     const store = await this.preferences.open();
-    const next = Math.min(level + 1, MAX_LEVEL);
+    const next = nextLevel(level);
     await store.updateInt(BEST_LEVEL_KEY, (stored) =>
       level >= (validLevel(stored) ?? 1) ? next : undefined,
     );
@@ -38,6 +37,14 @@ export class SortRecords {
 
 /** The largest level the record holds: the last one whose next level is an exact integer. */
 const MAX_LEVEL = Number.MAX_SAFE_INTEGER - 1;
+
+/**
+ * The level played after clearing `level`: `level + 1`, except at the largest level the record
+ * holds, which is followed by itself. Whether or not the record could be stored.
+ */
+export function nextLevel(level: number): number {
+  return Math.min(level + 1, MAX_LEVEL);
+}
 
 /**
  * Damaged or edited storage (zero, negative, fractional, too large to be followed by a next

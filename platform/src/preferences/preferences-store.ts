@@ -2,6 +2,7 @@ import { inject, Injectable, InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 import { lazyLoad } from '../loading/lazy-load';
+import { webPreferences } from './web-preferences';
 
 /** The device store underneath: texts by key. */
 export interface PreferencesBackend {
@@ -38,45 +39,20 @@ export interface PreferencesStore {
 }
 
 /**
- * The device store: `@capacitor/preferences`, which keeps SharedPreferences on Android and
- * localStorage in a browser. On Android the app's one WebView is its only writer; in a browser
- * every window of the app shares localStorage, which each one reads and watches itself.
+ * The device store: `@capacitor/preferences`, which keeps SharedPreferences on Android, where the
+ * app's one WebView is its only writer; in a browser, localStorage, shared by every window.
  */
 export const PREFERENCES_BACKEND = new InjectionToken<PreferencesBackend>('PreferencesBackend', {
   providedIn: 'root',
-  factory: () => ({
-    keys: async () => (await Preferences.keys()).keys,
-    get: async (key) => (await Preferences.get({ key })).value,
-    set: (key, value) => Preferences.set({ key, value }),
-    ...(Capacitor.getPlatform() === 'web' ? sharedLocalStorage(localStorage) : {}),
-  }),
+  factory: () =>
+    Capacitor.getPlatform() === 'web'
+      ? webPreferences()
+      : {
+          keys: async () => (await Preferences.keys()).keys,
+          get: async (key) => (await Preferences.get({ key })).value,
+          set: (key, value) => Preferences.set({ key, value }),
+        },
 });
-
-/** Where the plugin keeps a key in localStorage: under its default group's prefix. */
-const WEB_KEY_PREFIX = 'CapacitorStorage.';
-
-/** What windows that share `storage` need: a read and write in one step, and their changes. */
-function sharedLocalStorage(storage: Storage): Pick<PreferencesBackend, 'update' | 'watch'> {
-  return {
-    // localStorage is read and written synchronously: nothing can come in between.
-    update: async (key, change) => {
-      const stored = storage.getItem(WEB_KEY_PREFIX + key);
-      const text = change(stored);
-      if (text === null || text === stored) return stored;
-      storage.setItem(WEB_KEY_PREFIX + key, text);
-      return text;
-    },
-    watch: (changed) => {
-      addEventListener('storage', (event) => {
-        if (event.storageArea !== storage) return;
-        if (event.key === null) changed(null, null);
-        else if (event.key.startsWith(WEB_KEY_PREFIX)) {
-          changed(event.key.slice(WEB_KEY_PREFIX.length), event.newValue);
-        }
-      });
-    },
-  };
-}
 
 /**
  * Checks at start-up that the platform has the preferences plugin; throws when it does not.
