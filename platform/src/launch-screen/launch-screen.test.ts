@@ -17,7 +17,10 @@ describe('provideLaunchScreenEnd', () => {
       hide: vi.fn(async () => void drawnWhenHidden.push(!!fixtureElement?.textContent)),
     } satisfies LaunchScreen;
     TestBed.configureTestingModule({
-      providers: [provideLaunchScreenEnd(), { provide: KALVO_LAUNCH_SCREEN, useValue: launchScreen }],
+      providers: [
+        provideLaunchScreenEnd(),
+        { provide: KALVO_LAUNCH_SCREEN, useValue: launchScreen },
+      ],
     });
     TestBed.inject(ApplicationRef);
     expect(launchScreen.hide).not.toHaveBeenCalled();
