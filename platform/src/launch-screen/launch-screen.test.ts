@@ -12,9 +12,10 @@ class FirstScreen {}
 describe('provideLaunchScreenEnd', () => {
   it('ends the launch screen after the first drawing, not before', async () => {
     const drawnWhenHidden: boolean[] = [];
-    let fixtureElement: HTMLElement | undefined;
     const launchScreen = {
-      hide: vi.fn(async () => void drawnWhenHidden.push(!!fixtureElement?.textContent)),
+      hide: vi.fn(
+        async () => void drawnWhenHidden.push(document.body.textContent.includes('첫 화면')),
+      ),
     } satisfies LaunchScreen;
     TestBed.configureTestingModule({
       providers: [
@@ -24,9 +25,7 @@ describe('provideLaunchScreenEnd', () => {
     });
     TestBed.inject(ApplicationRef);
     expect(launchScreen.hide).not.toHaveBeenCalled();
-    const fixture = TestBed.createComponent(FirstScreen);
-    fixtureElement = fixture.nativeElement as HTMLElement;
-    await fixture.whenStable();
+    await TestBed.createComponent(FirstScreen).whenStable();
     expect(drawnWhenHidden).toEqual([true]);
   });
 
