@@ -31,31 +31,83 @@ const orientations = [
 ] as const;
 
 /**
- * How the insets reach the page: Chromium's own `env(safe-area-inset-*)` (Android System WebView
- * 140 and later), or only the `--safe-area-inset-*` variables that Capacitor's SystemBars sets on
- * the root element, with `env()` at 0 (older WebViews).
+ * How the bars reach the page, as Capacitor's SystemBars hands them over (with the window edge to
+ * edge on every Android version, which the host makes it):
+ * - An Android System WebView before 140 cannot report the insets, so SystemBars pads the window
+ *   by them: the page gets the screen less the bars, with `env()` and the variables at 0. This is
+ *   every Android 7 to 9 phone (their last WebViews are 119 and 138), and Android 10 to 16 until
+ *   the WebView is updated to 140.
+ * - From Android System WebView 140 on (Android 10 to 16), the page gets the whole screen, and
+ *   the bars' sizes both in Chromium's `env(safe-area-inset-*)` and in the `--safe-area-inset-*`
+ *   variables that SystemBars sets on the root element.
+ * - The web app, installed from Chrome: the whole screen, with the insets in `env()` alone.
  */
-const sources = [
-  {
-    name: 'env()',
-    file: 'env',
-    apply: async (page: Page, insets: Insets) => {
-      const session = await page.context().newCDPSession(page);
-      await session.send('Emulation.setSafeAreaInsetsOverride', { insets });
-    },
+interface InsetsSource {
+  readonly name: string;
+  readonly file: string;
+  /** The page's viewport on a screen of `screen` with bars of `bars`. */
+  readonly viewport: (screen: Viewport, bars: Insets) => Viewport;
+  /** Gives the page the insets it is told of; returns them. */
+  readonly apply: (page: Page, bars: Insets) => Promise<Insets>;
+}
+
+interface Viewport {
+  readonly width: number;
+  readonly height: number;
+}
+
+const noInsets: Insets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+async function setEnvInsets(page: Page, insets: Insets): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Emulation.setSafeAreaInsetsOverride', { insets });
+}
+
+async function setInsetVariables(page: Page, insets: Insets): Promise<void> {
+  await page.evaluate((values) => {
+    for (const [side, value] of Object.entries(values)) {
+      document.documentElement.style.setProperty(`--safe-area-inset-${side}`, `${value}px`);
+    }
+  }, insets);
+}
+
+const webViewBefore140: InsetsSource = {
+  name: 'a WebView before 140 (window padded by the bars)',
+  file: 'webview-padded',
+  viewport: (screen, bars) => ({
+    width: screen.width - bars.left - bars.right,
+    height: screen.height - bars.top - bars.bottom,
+  }),
+  apply: async (page) => {
+    await setInsetVariables(page, noInsets);
+    return noInsets;
   },
-  {
-    name: 'the injected variables',
-    file: 'variables',
-    apply: async (page: Page, insets: Insets) => {
-      await page.evaluate((values) => {
-        for (const [side, value] of Object.entries(values)) {
-          document.documentElement.style.setProperty(`--safe-area-inset-${side}`, `${value}px`);
-        }
-      }, insets);
-    },
+};
+
+const webView140: InsetsSource = {
+  name: 'a WebView of 140 or later (env() and the variables)',
+  file: 'webview-insets',
+  viewport: (screen) => screen,
+  apply: async (page, bars) => {
+    await setEnvInsets(page, bars);
+    await setInsetVariables(page, bars);
+    return bars;
   },
-] as const;
+};
+
+const installedWebApp: InsetsSource = {
+  name: 'the installed web app (env() alone)',
+  file: 'web-app',
+  viewport: (screen) => screen,
+  apply: async (page, bars) => {
+    await setEnvInsets(page, bars);
+    return bars;
+  },
+};
+
+const sources = [webViewBefore140, webView140, installedWebApp] as const;
+/** The Android app's two cases. */
+const androidSources = [webViewBefore140, webView140] as const;
 
 const supportEmail = 'support@mirtel.kr';
 
@@ -85,23 +137,69 @@ async function assertInside(page: Page, element: Locator, insets: Insets, what: 
   }
 }
 
+/** Where the controls by the screen's edges sit in the safe area, per orientation. */
+const placesInSafeArea = new Map<string, Record<string, Insets>>();
+
+/**
+ * Fails unless each of `controls` sits where it sits with the first case of the orientation
+ * (the window padded by the bars), measured from the safe area's edges: a page that pads by the
+ * bars again, or not at all, moves them.
+ */
+async function assertNoBand(
+  page: Page,
+  insets: Insets,
+  orientation: string,
+  controls: Record<string, Locator>,
+) {
+  const { width, height } = page.viewportSize()!;
+  const places: Record<string, Insets> = {};
+  for (const [name, control] of Object.entries(controls)) {
+    const box = (await control.boundingBox())!;
+    places[name] = {
+      top: box.y - insets.top,
+      left: box.x - insets.left,
+      bottom: height - insets.bottom - (box.y + box.height),
+      right: width - insets.right - (box.x + box.width),
+    };
+  }
+  const first = placesInSafeArea.get(orientation);
+  if (!first) {
+    placesInSafeArea.set(orientation, places);
+    return;
+  }
+  for (const [name, edges] of Object.entries(places)) {
+    for (const [edge, room] of Object.entries(edges) as [keyof Insets, number][]) {
+      const expected = first[name][edge];
+      assert.ok(
+        Math.abs(room - expected) <= 0.5,
+        `${name} is ${room.toFixed(1)} px from the safe area's ${edge} edge, where the padded ` +
+          `window has ${expected.toFixed(1)} px`,
+      );
+    }
+  }
+}
+
 for (const orientation of orientations) {
   describe(`in ${orientation.name}`, () => {
     for (const source of sources) {
-      test(`keeps everything clear of the bars, insets through ${source.name}`, async () => {
+      test(`keeps everything clear of the bars, and no band beside them, in ${source.name}`, async () => {
         const phone = await openPhone(run);
         const { page } = phone;
         try {
           await emulateAndroidWebView(page, 'ko-KR');
-          await page.setViewportSize(orientation.viewport);
+          await page.setViewportSize(source.viewport(orientation.viewport, orientation.insets));
           await page.goto(run.server.url);
-          await source.apply(page, orientation.insets);
+          const insets = await source.apply(page, orientation.insets);
           await page.locator('mat-card').waitFor();
           await animationsSettled(page);
-          const { insets } = orientation;
 
           const menuButton = page.getByRole('button', { name: '메뉴', exact: true });
           await menuButton.waitFor();
+          await assertNoBand(page, insets, orientation.name, {
+            'the title': page.locator('kalvo-app-bar h1'),
+            'the menu button': menuButton,
+            Start: startButton(page),
+          });
           await assertInside(page, menuButton, insets, 'the menu button');
           await assertInside(page, startButton(page), insets, 'Start');
 
@@ -168,19 +266,19 @@ async function assertShownIn(menu: Locator, item: Locator, what: string) {
 
 describe('the menu at every screen size and font scale', () => {
   for (const { screen, scale, colorScheme } of menuCases) {
-    for (const source of sources) {
-      const { width, height } = screen.viewport;
+    for (const source of androidSources) {
+      const { width, height } = source.viewport(screen.viewport, screen.insets);
       test(`stays in the safe area ${screen.name} at ${width} × ${height}, ${scale * 100} % text, ${colorScheme}, insets through ${source.name}`, async () => {
         const phone = await openPhone(run, {
           colorScheme,
-          viewport: screen.viewport,
+          viewport: { width, height },
           screen: screen.viewport,
         });
         const { page } = phone;
         try {
           await emulateTextZoom(phone.context, scale);
           await page.goto(run.server.url);
-          await source.apply(page, screen.insets);
+          const insets = await source.apply(page, screen.insets);
           await page.locator('mat-card').waitFor();
           await animationsSettled(page);
           await page.evaluate(() => document.fonts.ready);
@@ -196,7 +294,7 @@ describe('the menu at every screen size and font scale', () => {
               path: `screenshots/safe-area-menu-${width}x${height}-font-200-${colorScheme}-${source.file}-${step}.png`,
             });
           await shot('open');
-          await assertInside(page, menu, screen.insets, 'the menu');
+          await assertInside(page, menu, insets, 'the menu');
           const items = menu.getByRole('menuitem');
           await assertShownIn(menu, items.first(), 'the first entry');
 
@@ -213,7 +311,7 @@ describe('the menu at every screen size and font scale', () => {
             await assertShownIn(menu, item, `entry ${index + 1} of ${count}`);
             if (index === count - 1) await shot('last');
           }
-          await assertInside(page, menu, screen.insets, 'the menu, scrolled');
+          await assertInside(page, menu, insets, 'the menu, scrolled');
         } finally {
           await phone.close();
         }

@@ -34,6 +34,11 @@ export {
   type SystemBarsControl,
 } from './system-bars/system-bars';
 export {
+  KALVO_LAUNCH_SCREEN,
+  type LaunchScreen,
+  provideLaunchScreenEnd,
+} from './launch-screen/launch-screen';
+export {
   followPhoneTextScale,
   PHONE_TEXT_ZOOM,
   type PhoneTextZoom,

@@ -27,6 +27,7 @@ const androidxAttributes = new Set([
   'windowNoTitle',
   'windowSplashScreenBackground',
   'windowSplashScreenAnimatedIcon',
+  'postSplashScreenTheme',
 ]);
 
 /** Resource types kept in values files, as the element that declares one. */

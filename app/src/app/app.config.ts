@@ -6,7 +6,7 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { firstSettled, KalvoPreferences } from 'kalvo_platform';
+import { firstSettled, KalvoPreferences, provideLaunchScreenEnd } from 'kalvo_platform';
 import { registerLocaleData } from '@angular/common';
 import localeKo from '@angular/common/locales/ko';
 import { provideAppUpdates } from './provide-app-updates';
@@ -28,6 +28,7 @@ export const appConfig: ApplicationConfig = {
     provideAppUpdates(),
     provideScalableIcon(),
     providePhoneTextScale(),
+    provideLaunchScreenEnd(),
     // The first screen is drawn once the record has been read, with the level rather than with
     // a spinner that the level replaces a frame later. A slow read holds the start for a moment
     // only; a failed one is tried again when the home screen reads the record.

@@ -476,20 +476,27 @@ describe('KalvoNavigator', () => {
     expect(page.closed()).toBe(true);
   });
 
-  it('closes one thing per press of the back key, and moves the app to the back from the root page', async () => {
+  it('closes one thing per press of the back key, and leaves back to Android at the root', async () => {
     let pressBackKey = () => undefined as void;
     const removeListener = vi.fn(async () => undefined);
+    const handling: boolean[] = [];
     const backKey = {
       addListener: vi.fn(async (_event: 'backButton', listener: () => void) => {
         pressBackKey = listener;
         return { remove: removeListener };
       }),
       minimizeApp: vi.fn(async () => undefined),
+      toggleBackButtonHandler: vi.fn(async ({ enabled }: { enabled: boolean }) => {
+        handling.push(enabled);
+      }),
     } satisfies BackKeyEvents;
     const { navigator, push, openDialog, dialogs, settle } = await setUp([
       { provide: KALVO_BACK_KEY, useValue: backKey },
     ]);
+    // Nothing open: Android takes back.
+    expect(handling).toEqual([false]);
     const page = await push('둘째');
+    expect(handling).toEqual([false, true]);
     // Like the overflow menu, opened under the dialog.
     const closeMenu = vi.fn(() => release());
     const release = navigator.holdEntry(closeMenu);
@@ -503,11 +510,14 @@ describe('KalvoNavigator', () => {
     await settle();
     expect(closeMenu).toHaveBeenCalledOnce();
     expect(page.closed()).toBe(false);
+    expect(handling).toEqual([false, true]);
     pressBackKey();
     await settle();
     expect(page.closed()).toBe(true);
+    expect(handling).toEqual([false, true, false]);
     expect(backKey.minimizeApp).not.toHaveBeenCalled();
 
+    // A press that came before the handler was off moves the app to the back all the same.
     pressBackKey();
     await settle();
     expect(backKey.minimizeApp).toHaveBeenCalledOnce();

@@ -11,7 +11,7 @@ import {
   type Type,
 } from '@angular/core';
 import { drawInThisTask } from '../scheduling/when-work-runs';
-import { KALVO_BACK_KEY, listenToBackKey } from './back-key';
+import { type BackKeyHold, KALVO_BACK_KEY, listenToBackKey } from './back-key';
 import { HistoryDepth } from './history-depth';
 import { KalvoPage } from './kalvo-page';
 import type { KalvoPageViews } from './kalvo-page-views';
@@ -41,7 +41,7 @@ export class KalvoNavigator implements OnDestroy {
   private readonly history = new HistoryDepth(inject(PlatformLocation), (steps) =>
     this.wentBack(steps),
   );
-  private readonly stopBackKey: () => void;
+  private readonly backKey: BackKeyHold | null;
   /** The page pushed last, until it has been drawn over the one below. */
   private arriving: KalvoPage | null = null;
 
@@ -56,12 +56,13 @@ export class KalvoNavigator implements OnDestroy {
 
   constructor() {
     const backKey = inject(KALVO_BACK_KEY);
-    this.stopBackKey = backKey ? listenToBackKey(backKey, () => this.back()) : () => undefined;
+    this.backKey = backKey ? listenToBackKey(backKey, () => this.back()) : null;
+    this.backKey?.setAnythingOpen(false);
   }
 
   ngOnDestroy(): void {
     this.history.dispose();
-    this.stopBackKey();
+    this.backKey?.stop();
   }
 
   /**
@@ -166,5 +167,6 @@ export class KalvoNavigator implements OnDestroy {
   /** Called once after every change of the open entries, which may close several at a time. */
   private syncHistory(): void {
     this.history.setDepth(this.open.count());
+    this.backKey?.setAnythingOpen(this.open.count() > 0);
   }
 }

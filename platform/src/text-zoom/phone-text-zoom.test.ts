@@ -1,7 +1,13 @@
 import { TestBed } from '@angular/core/testing';
-import { followPhoneTextScale, PHONE_TEXT_ZOOM, type PhoneTextZoom } from './phone-text-zoom';
+import {
+  FONT_SCALE_CHANGE_EVENT,
+  followPhoneTextScale,
+  listenToScaleChanges,
+  PHONE_TEXT_ZOOM,
+  type PhoneTextZoom,
+} from './phone-text-zoom';
 
-/** A host whose font scale can be changed and whose return to the foreground can be played. */
+/** A host whose font scale can be changed and whose signs of a change can be played. */
 interface FakeHost {
   preferred: number | Error;
   readonly calls: string[];
@@ -23,7 +29,7 @@ function fakeHost(preferred: number | Error): FakeHost {
         return { value: host.preferred };
       },
       set: async ({ value }) => void calls.push(`set ${value}`),
-      addResumeListener: async (listener) => {
+      addChangeListener: async (listener) => {
         resume = listener;
         return { remove: async () => undefined };
       },
@@ -51,6 +57,25 @@ describe('followPhoneTextScale', () => {
     host.preferred = 1.3;
     host.resume();
     await vi.waitFor(() => expect(root.style.fontSize).toBe('130%'));
+  });
+
+  it('hears of a change from the host while shown, and on each return to the foreground', async () => {
+    const target = new EventTarget();
+    const heard: string[] = [];
+    let resume = () => undefined as void;
+    const handle = await listenToScaleChanges(
+      target,
+      () => heard.push('change'),
+      async (listener) => {
+        resume = listener;
+        return { remove: async () => void heard.push('resume listener removed') };
+      },
+    );
+    target.dispatchEvent(new Event(FONT_SCALE_CHANGE_EVENT));
+    resume();
+    await handle.remove();
+    target.dispatchEvent(new Event(FONT_SCALE_CHANGE_EVENT));
+    expect(heard).toEqual(['change', 'change', 'resume listener removed']);
   });
 
   it('leaves the WebView its own zoom when the scale cannot be read', async () => {
