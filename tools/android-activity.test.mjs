@@ -96,6 +96,8 @@ describe("the host's activity", () => {
 
   test('opts in to the back-invoked callback, for the predictive back of Android 13 to 15', () => {
     assert.equal(application['android:enableOnBackInvokedCallback'], 'true');
+    // Its own callback for Android 7 to 11 under the App plugin's, which the bridge adds.
+    assertAroundSuper([['new BackAtRoot(this);', 'before']]);
     assert.match(read('platform/src/navigation/back-key.ts'), /'toggleBackButtonHandler'/);
   });
 

@@ -13,8 +13,10 @@ import androidx.activity.OnBackPressedCallback;
  * was left.
  *
  * <p>Of the callbacks the dispatcher holds, the one added last and enabled takes back. The App
- * plugin adds its own each time the activity starts, as it gives the activity as the callback's
- * lifecycle.
+ * plugin adds its own while the bridge is made in BridgeActivity.onCreate, with the activity as
+ * its lifecycle: this class is made before that, and its update-page callback after it. (The
+ * activity library adds a callback with a lifecycle at each start up to 1.11, and in the order
+ * asked for from 1.12 on: both keep this order.)
  */
 final class BackAtRoot {
 
@@ -23,8 +25,8 @@ final class BackAtRoot {
     BackAtRoot(ComponentActivity activity) {
         this.activity = activity;
         if (Build.VERSION.SDK_INT < Build.VERSION_CODES.S) {
-            // Without a lifecycle: added now, under the App plugin's, so it serves only while
-            // that one is off.
+            // Without a lifecycle, added now, under the App plugin's: it serves only while that one
+            // is off.
             activity.getOnBackPressedDispatcher().addCallback(moveToBack());
         }
     }
@@ -34,8 +36,7 @@ final class BackAtRoot {
      * to listen for back and no history to go back in.
      */
     void leaveOnBack() {
-        // With the activity's lifecycle, added after the App plugin's (at each start, in the order
-        // asked for), so it comes first.
+        // After the App plugin's, and like it with the activity's lifecycle, so it comes first.
         activity.getOnBackPressedDispatcher().addCallback(activity, moveToBack());
     }
 

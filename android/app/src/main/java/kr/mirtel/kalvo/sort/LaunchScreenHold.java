@@ -17,6 +17,12 @@ final class LaunchScreenHold {
     /** The longest the launch screen waits for the page, should the page never say so. */
     static final long LONGEST_MS = 4000;
 
+    /**
+     * The longest it waits for the WebView's word once the page has drawn: the launch screen
+     * holds every frame of the app back, and the WebView does not promise to answer meanwhile.
+     */
+    static final long DRAWN_LONGEST_MS = 500;
+
     private final Handler mainThread = new Handler(Looper.getMainLooper());
     private boolean held = true;
 
@@ -40,6 +46,7 @@ final class LaunchScreenHold {
     void releaseOnceDrawn(WebView webView) {
         if (!held) return;
         if (WebViewFeature.isFeatureSupported(WebViewFeature.VISUAL_STATE_CALLBACK)) {
+            releaseAtTheLatestIn(DRAWN_LONGEST_MS);
             WebViewCompat.postVisualStateCallback(webView, 0, requestId -> release());
         } else {
             release();

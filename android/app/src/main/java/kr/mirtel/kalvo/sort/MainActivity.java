@@ -20,6 +20,8 @@ public class MainActivity extends BridgeActivity {
         // that loads the plugins is made there.
         SplashScreen.installSplashScreen(this).setKeepOnScreenCondition(launchScreen::isHeld);
         registerPlugin(LaunchScreenPlugin.class);
+        // Before the App plugin's back callback, which the bridge adds, so that it comes under it.
+        BackAtRoot backAtRoot = new BackAtRoot(this);
         super.onCreate(savedInstanceState);
         fontScale = getResources().getConfiguration().fontScale;
         // After super.onCreate, which switches to the app's theme and makes the window.
@@ -32,7 +34,6 @@ public class MainActivity extends BridgeActivity {
         }
         launchScreen.releaseAtTheLatestIn(LaunchScreenHold.LONGEST_MS);
         bridge.addWebViewListener(new RendererRecovery(this));
-        BackAtRoot backAtRoot = new BackAtRoot(this);
         if (!WebViewVersion.correctCapacitorsChoice(bridge, this)) {
             // The update page has no script to say it is drawn, and nothing to go back to.
             launchScreen.release();

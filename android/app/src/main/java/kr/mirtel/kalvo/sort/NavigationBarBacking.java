@@ -63,6 +63,7 @@ final class NavigationBarBacking extends Drawable {
     }
 
     @Override
+    @SuppressWarnings("deprecation") // Still abstract: every drawable has to answer it.
     public int getOpacity() {
         return PixelFormat.TRANSLUCENT;
     }

@@ -26,6 +26,8 @@ final class WebViewVersion {
      * app is shown.
      */
     static boolean correctCapacitorsChoice(Bridge bridge, Context context) {
+        // Without an update page Capacitor shows the app whatever the WebView.
+        if (bridge.getErrorUrl() == null) return true;
         boolean capacitorShowsApp = bridge.isMinimumWebViewInstalled();
         // The WebView is made (the bridge holds it), so this is the package that renders it.
         PackageInfo renderer = WebViewCompat.getCurrentWebViewPackage(context);
@@ -33,9 +35,7 @@ final class WebViewVersion {
         if (major == null) return capacitorShowsApp;
         boolean recentEnough = major >= minimumFor(renderer.packageName, bridge.getConfig());
         if (recentEnough != capacitorShowsApp) {
-            String url = recentEnough ? bridge.getAppUrl() : bridge.getErrorUrl();
-            if (url != null) bridge.getWebView().loadUrl(url);
-            else return capacitorShowsApp;
+            bridge.getWebView().loadUrl(recentEnough ? bridge.getAppUrl() : bridge.getErrorUrl());
         }
         return recentEnough;
     }
