@@ -1,4 +1,4 @@
-import type { Injector } from '@angular/core';
+import { type Injector, PendingTasks } from '@angular/core';
 import { lazyLoad } from './lazy-load';
 
 /** What the notice says, in the document's language (Korean) and in English. */
@@ -19,9 +19,13 @@ const loadSnackBar = lazyLoad(() => import('../snack-bar'), { retry: true });
  * "en". Should the snack bar's own code not come either, nothing more can be shown.
  */
 export function showLoadFailedNotice(injector: Injector, lang: 'en' | null = null): void {
-  loadSnackBar().then(
-    ({ showTextSnackBar }) =>
-      showTextSnackBar(injector, { text: loadFailedTexts[lang ?? 'ko'], lang }, noticeMs),
-    () => undefined,
+  // The app is busy until the notice shows.
+  void injector.get(PendingTasks).run(() =>
+    loadSnackBar().then(
+      ({ showTextSnackBar }) => {
+        showTextSnackBar(injector, { text: loadFailedTexts[lang ?? 'ko'], lang }, noticeMs);
+      },
+      () => undefined,
+    ),
   );
 }
