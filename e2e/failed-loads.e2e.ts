@@ -35,7 +35,8 @@ async function openHome(phone: Phone): Promise<void> {
 }
 
 test('a failed request for the menu leaves ⋮ working: its first tap opens the menu', async () => {
-  const phone = await openPhone(run);
+  // A first visit before the service worker holds the files: the page's own request fails.
+  const phone = await openPhone(run, { serviceWorkers: 'block' });
   const { page } = phone;
   try {
     const problems = watchPageProblems(page);
