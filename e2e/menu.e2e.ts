@@ -443,7 +443,7 @@ for (const language of [english, korean]) {
       }
     });
 
-    test('shows the about box; back closes it and its licence button opens the licences', async () => {
+    test('shows the about box; back closes it, and back from the licences it opens returns to it', async () => {
       const phone = await openHome(language);
       const { page } = phone;
       try {
@@ -473,6 +473,11 @@ for (const language of [english, korean]) {
         await assertListsLicenses(list, language);
         await snap(page, `${name}-about-licenses`);
 
+        // As under the toolkit's about box: the box is still there under the licence page.
+        await page.goBack();
+        dialog = page.getByRole('dialog');
+        await dialog.getByRole('heading', { name: appName }).waitFor();
+        assert.equal(await page.locator('.kalvo-page').count(), 1);
         await page.goBack();
         await expectHome(page);
       } finally {

@@ -19,6 +19,7 @@ export {
   whenIdle,
 } from './scheduling/when-work-runs';
 export { lazyLoad } from './loading/lazy-load';
+export { loadFailedTexts, showLoadFailedNotice } from './loading/load-failed-notice';
 export { pluginMethods } from './capacitor/plugin-methods';
 export {
   checkPreferencesPlugin,

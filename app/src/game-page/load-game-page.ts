@@ -5,15 +5,11 @@ export type GamePageModule = typeof import('./game-page');
 
 /**
  * Loads the game screen once: when the home screen has nothing else to do, so that Start
- * finds it ready, or on Start at the latest. The result dialogs start loading with it, since a
- * level cannot end without them; should they fail, the screen still opens, a level that ends
- * tries them again and is left playable without them. A failed load is tried again next time.
+ * finds it ready, or on Start at the latest. The result dialogs load with it and the screen
+ * counts as loaded only with them, since a level cannot end without them: once the screen is
+ * there, its dialogs are too. A failed load is tried again next time.
  */
 export const loadGamePage: () => Promise<GamePageModule> = lazyLoad(
-  () => {
-    // Not waited for: Start need not wait for dialogs that come into use a level later.
-    preloadMessageDialog().catch(() => undefined);
-    return import('./game-page');
-  },
+  async () => (await Promise.all([import('./game-page'), preloadMessageDialog()]))[0],
   { retry: true },
 );

@@ -30,8 +30,9 @@ export function injectResultDialogs(): ResultDialogs {
 }
 
 /**
- * A title, one sentence and the buttons. A dialog that could not be loaded counts as closed
- * without a choice, so that the board stays playable.
+ * A title, one sentence and the buttons. Their code came with the screen (see `loadGamePage`);
+ * a dialog that fails to show all the same counts as closed without a choice, so that the
+ * board stays playable.
  */
 async function showResult<R>(
   injector: Injector,

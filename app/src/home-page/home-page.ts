@@ -16,6 +16,7 @@ import {
   KalvoNavigator,
   KalvoPageScaffold,
   KalvoScrollArea,
+  showLoadFailedNotice,
   whenIdle,
 } from 'kalvo_platform';
 import { sortIdentity } from '../app/sort-identity';
@@ -114,8 +115,13 @@ export class HomePage implements OnInit {
       // Start during that moment (the leaving page lets taps through) opens the level the
       // record names, which may not be drawn yet.
       if (this.gamesOpen > 0 && this.navigator.depth() === 0) await this.reload();
-      const { GamePage } = await loadGamePage();
-      closed = this.navigator.push(GamePage, { startLevel: this.reached() });
+      const loaded = await loadGamePage().catch(() => null);
+      if (loaded === null) {
+        // Nothing opens: the player is told, and the next Start loads again.
+        if (this.context.shown()) showLoadFailedNotice(this.context.injector);
+        return;
+      }
+      closed = this.navigator.push(loaded.GamePage, { startLevel: this.reached() });
     } finally {
       done();
     }

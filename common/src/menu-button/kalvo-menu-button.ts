@@ -1,26 +1,32 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
-  DestroyRef,
   inject,
+  Injector,
   input,
   PendingTasks,
+  signal,
+  type Type,
 } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
 import { MatIconButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
-import { MatMenu, MatMenuItem, MatMenuTrigger } from '@angular/material/menu';
-import type { MatMenuTrigger as MenuTrigger } from '@angular/material/menu';
-import { MatTooltip } from '@angular/material/tooltip';
-import { type HeldEntry, injectKalvoContext, KalvoNavigator, lazyLoad } from 'kalvo_platform';
+import { lazyLoad, showLoadFailedNotice, whenIdle } from 'kalvo_platform';
 
 import { KalvoDocLanguage } from '../help/kalvo-doc-language';
-import { type KalvoMenuItem, menuLabel, seriesEntries } from './menu-entries';
-import { SafeAreaMenuTrigger } from './safe-area-menu-trigger';
-import { StandInHandOver, StandInSuccessor } from './stand-in-hand-over';
+import { type KalvoMenuItem, menuLabel } from './menu-entries';
+import type { SeriesMenu } from './series-menu';
+import { StandInHandOver } from './stand-in-hand-over';
 
-/** What the series entries open, loaded when first chosen rather than at start. */
-const loadPages = lazyLoad(() => import('../pages'), { retry: true });
+/**
+ * The menu, its tooltip and their overlay, loaded apart so that they do not weigh on the app's
+ * start. A failed load is forgotten, so that the next gesture on the stand-in loads again.
+ */
+const loadSeriesMenu = lazyLoad(async () => (await import('./series-menu')).SeriesMenu, {
+  retry: true,
+});
 
 /**
  * The series' overflow menu for an app bar: user guide, legal notices, licences, feedback and
@@ -29,16 +35,7 @@ const loadPages = lazyLoad(() => import('../pages'), { retry: true });
  */
 @Component({
   selector: 'kalvo-menu-button',
-  imports: [
-    MatIconButton,
-    MatIcon,
-    MatMenu,
-    MatMenuItem,
-    MatMenuTrigger,
-    MatTooltip,
-    SafeAreaMenuTrigger,
-    StandInSuccessor,
-  ],
+  imports: [MatIconButton, MatIcon, NgComponentOutlet],
   templateUrl: './kalvo-menu-button.html',
   styleUrl: './kalvo-menu-button.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -52,20 +49,15 @@ export class KalvoMenuButton {
   /** Shown above the series entries; choosing one does nothing, as no series entry has its value. */
   readonly extraItems = input<readonly KalvoMenuItem[]>([]);
 
-  protected readonly seriesEntries = seriesEntries;
   protected readonly menuLabel = menuLabel;
-  private readonly context = injectKalvoContext();
-
-  /** The entry tapped while the menu was open; acted on once the menu has closed. */
-  private chosen: string | undefined;
-
-  private readonly navigator = inject(KalvoNavigator);
-  /** The history entry the open menu holds, so that back closes the menu first. */
-  private heldEntry: { readonly entry: HeldEntry; readonly unregister: () => void } | null = null;
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly pendingTasks = inject(PendingTasks);
+  /** The menu's component once its code has come; the stand-in shows until then. */
+  protected readonly seriesMenu = signal<Type<SeriesMenu> | null>(null);
 
   private readonly docLanguage = inject(KalvoDocLanguage);
+  private readonly handOver = inject(StandInHandOver);
+  private readonly injector = inject(Injector);
+  private readonly pendingTasks = inject(PendingTasks);
+  private loading = false;
 
   /**
    * The language of the button as last drawn: taken again when its fields change or the phone's
@@ -79,72 +71,28 @@ export class KalvoMenuButton {
     return this.docLanguage.now();
   });
 
-  protected choose(value: string): void {
-    this.chosen = value;
-  }
-
-  protected onMenuOpened(trigger: MenuTrigger): void {
-    const release = this.navigator.holdEntry(() => {
-      // Back dismisses the menu like a tap outside: nothing was chosen.
-      this.chosen = undefined;
-      trigger.closeMenu();
-    });
-    // A trigger destroyed while open reports no closing: the entry must not outlive it.
-    this.heldEntry = { entry: release, unregister: this.destroyRef.onDestroy(release) };
-  }
-
-  protected onMenuClosed(): void {
-    const held = this.heldEntry;
-    this.heldEntry = null;
-    held?.unregister();
-    const value = this.chosen;
-    this.chosen = undefined;
-    if (value === undefined || !seriesEntries.some((entry) => entry.value === value)) {
-      held?.entry();
-      return;
-    }
-    // The menu's history entry goes to what the choice opens, so that back, however soon it
-    // comes, closes that (or cancels its opening) and never steps past it.
-    void this.act(value, held?.entry.handOver() ?? (() => undefined));
+  constructor() {
+    // Once the page is idle, or at once when the stand-in is reached (see the template).
+    afterNextRender(() => whenIdle(() => this.bringMenu()));
   }
 
   /**
-   * Loads what the entries open (once), then opens the chosen one and ends the hand-over of
-   * the menu's entry; the app is busy meanwhile. A failed load opens nothing.
+   * Loads the menu unless it is here or on its way; the app is busy meanwhile. When the load
+   * fails, a press on the stand-in that waited for it is forgotten and told so.
    */
-  private async act(value: string, endHandOver: () => void): Promise<void> {
-    const done = this.pendingTasks.add();
-    try {
-      await this.openEntry(value, await loadPages());
-    } catch {
-      // Nothing to open: the menu's entry goes, and the home screen stays as it was.
-    } finally {
-      endHandOver();
-      done();
-    }
-  }
-
-  /** Opens what `value` stands for; resolves once it has been asked for. */
-  private async openEntry(value: string, actions: typeof import('../pages')): Promise<void> {
-    const context = this.context;
-    const appId = this.appId();
-    switch (value) {
-      case '_manual':
-        actions.showKalvoManual(context, appId);
-        break;
-      case '_legal':
-        actions.showKalvoLegal(context, appId);
-        break;
-      case '_licenses':
-        actions.showKalvoLicenses(context, appId);
-        break;
-      case '_feedback':
-        void actions.sendKalvoFeedback(context, appId, this.appName());
-        break;
-      case '_about':
-        actions.registerKalvoLicenses(context.injector, appId);
-        await actions.showKalvoAbout(context, appId, this.appName(), this.tagline());
-        break;
-    }
+  protected bringMenu(): void {
+    if (this.seriesMenu() !== null || this.loading) return;
+    this.loading = true;
+    void this.pendingTasks.run(async () => {
+      try {
+        this.seriesMenu.set(await loadSeriesMenu());
+      } catch {
+        if (this.handOver.forgetPress()) {
+          showLoadFailedNotice(this.injector, this.language().lang);
+        }
+      } finally {
+        this.loading = false;
+      }
+    });
   }
 }

@@ -31,10 +31,15 @@ class HandOverHost {
 }
 
 /** What the user does to the stand-in before its successor comes. */
-const gestures: Record<string, (standIn: HTMLElement) => void> = {
+const gestures: Record<string, (standIn: HTMLElement, handOver: StandInHandOver) => void> = {
   nothing: () => undefined,
   // A tap on the stand-in's icon reaches the host as a click from inside the stand-in.
   press: (standIn) => standIn.querySelector<HTMLElement>('.icon')?.click(),
+  // The button's code failed to come meanwhile: a later load that succeeds opens nothing.
+  'press, then its load fails': (standIn, handOver) => {
+    standIn.click();
+    expect(handOver.forgetPress()).toBe(true);
+  },
   focus: (standIn) => standIn.focus(),
   hover: (standIn) => standIn.dispatchEvent(new MouseEvent('mouseover', { bubbles: true })),
   'hover, then leave': (standIn) => {
@@ -47,6 +52,7 @@ describe('StandInHandOver', () => {
   it.each([
     ['nothing', { presses: 0, focused: false, tooltip: false }],
     ['press', { presses: 1, focused: false, tooltip: false }],
+    ['press, then its load fails', { presses: 0, focused: false, tooltip: false }],
     ['focus', { presses: 0, focused: true, tooltip: false }],
     ['hover', { presses: 0, focused: false, tooltip: true }],
     ['hover, then leave', { presses: 0, focused: false, tooltip: false }],
@@ -54,7 +60,8 @@ describe('StandInHandOver', () => {
     const fixture = TestBed.createComponent(HandOverHost);
     await fixture.whenStable();
     const host = fixture.nativeElement as HTMLElement;
-    gestures[gesture](host.querySelector<HTMLElement>('.kalvo-menu-stand-in')!);
+    const handOver = fixture.debugElement.injector.get(StandInHandOver);
+    gestures[gesture](host.querySelector<HTMLElement>('.kalvo-menu-stand-in')!, handOver);
 
     fixture.componentInstance.arrived.set(true);
     await fixture.whenStable();

@@ -6,10 +6,10 @@ export const standInClass = 'kalvo-menu-stand-in';
 
 /**
  * Hands over from a plain stand-in button to Material's button that replaces it once its
- * deferred code has come: what the stand-in was given meanwhile (a press, the focus, a resting
- * mouse) passes to the button that takes its place. The menu, its tooltip and their overlay
- * come in a deferred block so that they do not weigh on the app's start; the hand-over keeps a
- * user who reaches the button first from noticing. Put it on the host that holds both, and
+ * code has come: what the stand-in was given meanwhile (a press, the focus, a resting mouse)
+ * passes to the button that takes its place. The menu, its tooltip and their overlay load
+ * apart so that they do not weigh on the app's start; the hand-over keeps a user who reaches
+ * the button first from noticing. Put it on the host that holds both, and
  * `kalvoStandInSuccessor` on the button that comes.
  *
  * Everything that depends on how Material's button and tooltip behave is in this file.
@@ -52,6 +52,16 @@ export class StandInHandOver {
     }
   }
 
+  /**
+   * The successor's code could not be loaded: a press that waited for it must not open the
+   * menu whenever a later load succeeds. True when there was one, which the caller tells.
+   */
+  forgetPress(): boolean {
+    const pressed = this.openPending;
+    this.openPending = false;
+    return pressed;
+  }
+
   /** The successor has been drawn: it takes over what the stand-in was given. */
   arrived(button: HTMLElement): void {
     if (this.standInFocused) button.focus();
@@ -76,9 +86,9 @@ export class StandInSuccessor {
     const button = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     const handOver = inject(StandInHandOver);
     afterNextRender(() => handOver.arrived(button));
-    // A deferred block is put in the page as its code arrives and checked only in a later task;
-    // until then the button would be there without its name and its tooltip. Checked in this
-    // task instead (not at once: it may arrive while the app is being drawn).
+    // Put in the page as its code arrives, the button might be checked only in a later task;
+    // until then it would be there without its name and its tooltip. Checked in this task
+    // instead (not at once: it may arrive while the app is being drawn).
     const appRef = inject(ApplicationRef);
     drawInThisTask(appRef);
   }

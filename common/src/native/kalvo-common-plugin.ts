@@ -20,10 +20,27 @@ export interface KalvoCommonPlugin {
   sendEmail(request: KalvoEmailRequest): Promise<KalvoHostReply>;
 }
 
+/**
+ * The web implementation's code could not be loaded (a first visit offline): no answer of the
+ * host's, so a caller may say so and let the user try again.
+ */
+export class WebHostUnavailable extends Error {
+  constructor(cause: unknown) {
+    super('The web host of kalvo_common could not be loaded', { cause });
+  }
+}
+
 /** The web implementation, loaded with the first call; a failed load fails that call only. */
-const webHost = lazyLoad(() => import('./kalvo-common-web').then((m) => new m.KalvoCommonWeb()), {
-  retry: true,
-});
+const webHost = lazyLoad(
+  () =>
+    import('./kalvo-common-web').then(
+      (m) => new m.KalvoCommonWeb(),
+      (cause: unknown) => {
+        throw new WebHostUnavailable(cause);
+      },
+    ),
+  { retry: true },
+);
 
 /**
  * The one channel to the host. In a browser the web implementation is the host. On Android a

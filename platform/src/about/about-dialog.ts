@@ -36,14 +36,22 @@ export class AboutDialog {
   /**
    * Dialogs show above every page, so the dialog closes first; the licence page opens once it
    * has gone, after the focus has returned to the page below, and takes over the dialog's
-   * history entry, so that a back meanwhile finds it.
+   * history entry, so that a back meanwhile finds it. Back from the licence page comes back to
+   * the box, as if it had stayed open under the page: it takes its history entry again at once
+   * and shows once the page has left, with the focus back where the box first found it.
    */
   protected viewLicenses(): void {
     const injector = this.injector;
     const options = this.options;
-    const endHandOver = injector.get(KalvoDialogs).handOver(this.dialogRef);
+    const dialogs = injector.get(KalvoDialogs);
+    const endHandOver = dialogs.handOver(this.dialogRef);
     this.dialogRef.afterClosed().subscribe(() => {
-      showLicensePage(injector, options);
+      const pageLeft = showLicensePage(injector, options, {
+        onBack: () => {
+          const afterPage = { load: () => pageLeft.then(() => AboutDialog) };
+          void dialogs.open(afterPage, { data: options });
+        },
+      });
       endHandOver();
     });
     this.dialogRef.close();

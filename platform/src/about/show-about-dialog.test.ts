@@ -2,6 +2,7 @@ import { TestbedHarnessEnvironment } from '@angular/cdk/testing/testbed';
 import { MatDialogHarness } from '@angular/material/dialog/testing';
 import { ASSET_BUNDLE } from '../assets/asset-bundle';
 import { LicensePageHarness } from '../licenses/testing/license-page-harness';
+import { KalvoNavigator } from '../navigation/kalvo-navigator';
 import { createPageStack } from '../navigation/testing/page-stack-fixture';
 import type { AboutDialogOptions } from './about-dialog';
 import { showAboutDialog } from './show-about-dialog';
@@ -79,5 +80,27 @@ describe('showAboutDialog', () => {
     expect(await page.getApplicationName()).toBe('Kalvo 소트');
     expect(await page.getApplicationVersion()).toBe('1.0.3');
     expect(await page.getApplicationLegalese()).toBe(options.applicationLegalese);
+  });
+
+  it('comes back by back from the licence page it opened, and a second back closes it', async () => {
+    const { dialog, documentLoader, fixture, injector, settle } = await open();
+    const pages = injector.get(KalvoNavigator);
+    await dialog.viewLicenses();
+    await settle();
+    await TestbedHarnessEnvironment.loader(fixture).getHarness(LicensePageHarness);
+
+    history.back();
+    await settle();
+    expect(pages.depth()).toBe(0);
+    const again = await documentLoader.getHarness(AboutDialogHarness);
+    expect(await again.getApplicationName()).toBe('Kalvo 소트');
+    expect(pages.atRoot()).toBe(false);
+
+    history.back();
+    await settle();
+    expect(await documentLoader.getAllHarnesses(MatDialogHarness)).toHaveLength(0);
+    expect(pages.atRoot()).toBe(true);
+    // On the entry the app started on: nothing left over, nothing stepped past.
+    expect(history.state).toBeNull();
   });
 });

@@ -25,6 +25,15 @@ export interface KalvoPageHost {
   leave(page: KalvoPage): Promise<void>;
 }
 
+/** How a page is pushed. */
+export interface PushOptions {
+  /**
+   * Called once back starts to close the page, as its exit begins; not when the push is
+   * refused. For what the page was opened from, to show it again.
+   */
+  readonly onBack?: () => void;
+}
+
 /**
  * The stack of full pages, with the dialogs and menus over them, kept in step with the browser
  * history so that the browser's back action and the phone's back key close them one at a time;
@@ -72,11 +81,16 @@ export class KalvoNavigator implements OnDestroy {
    * a quick double tap on a button or menu entry would open its page twice. A push asked for
    * meanwhile is refused and resolves at once; once drawn, the new page covers everything below.
    */
-  push(component: Type<unknown>, inputs: Record<string, unknown> = {}): Promise<void> {
+  push(
+    component: Type<unknown>,
+    inputs: Record<string, unknown> = {},
+    { onBack }: PushOptions = {},
+  ): Promise<void> {
     if (this.arriving !== null || this.open.refusing()) return Promise.resolve();
     const page =
       this.host?.views.takePrepared(component, inputs) ?? new KalvoPage(component, inputs, true);
     page.setOpener(this.document.activeElement);
+    if (onBack) page.setClosingListener(onBack);
     this.arriving = page;
     afterNextRender(
       () => {

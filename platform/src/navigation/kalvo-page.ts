@@ -14,6 +14,7 @@ export class KalvoPage {
   /** Resolves once the page is closed: its exit has played and it has left the stack. */
   readonly closed: Promise<void>;
   private openerElement: Element | null = null;
+  private closingListener: (() => void) | null = null;
   private resolveClosed!: () => void;
 
   constructor(
@@ -45,9 +46,18 @@ export class KalvoPage {
     this.openerElement = opener;
   }
 
+  /** The navigator's, when it pushes the page with something to do when back closes it. */
+  setClosingListener(listener: () => void): void {
+    this.closingListener = listener;
+  }
+
   /** The navigator's, when back closes the page. */
   startClosing(): void {
     this.closingState.set(true);
+    const listener = this.closingListener;
+    this.closingListener = null;
+    // After the back action has brought the history in step, which may close several entries.
+    if (listener !== null) queueMicrotask(listener);
   }
 
   /** The navigator's, once the page has left the stack. */

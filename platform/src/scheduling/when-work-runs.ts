@@ -25,10 +25,9 @@ import { ApplicationRef, inject, PendingTasks, signal, type Signal } from '@angu
  * - `firstSettled`: a wait for the first of several signs, never longer than a set time.
  *
  * Angular's own moments are used where they are: `afterNextRender` for what needs a view in the
- * document (focus, the hand-over to a deferred button), `afterRenderEffect` for what a view
- * writes into the document by hand after a drawing, `@defer` in templates for code that loads
- * apart from the start and is drawn when its trigger comes (idle, hover, interaction), and the
- * service worker's `registerWhenStable` so that precaching does not compete with the start.
+ * document (focus, the hand-over to a button loaded apart), `afterRenderEffect` for what a view
+ * writes into the document by hand after a drawing, and the service worker's
+ * `registerWhenStable` so that precaching does not compete with the start.
  * Timers that wait for the outside world (an event that may be lost) are plain `setTimeout`s
  * where they are used: they are not about drawing.
  */

@@ -3,11 +3,15 @@ import { MatButtonHarness } from '@angular/material/button/testing';
 import { MatDialogHarness } from '@angular/material/dialog/testing';
 import { MatSnackBar } from '@angular/material/snack-bar';
 import { MatSnackBarHarness } from '@angular/material/snack-bar/testing';
-import { type KalvoContext, KalvoNavigator } from 'kalvo_platform';
+import { type KalvoContext, KalvoDialogs, KalvoNavigator } from 'kalvo_platform';
 import { createPageStack } from 'kalvo_platform/testing';
 
 import { kalvoSupportEmail } from '../../kalvo-settings';
-import type { KalvoCommonPlugin, KalvoHostReply } from '../../native/kalvo-common-plugin';
+import {
+  type KalvoCommonPlugin,
+  type KalvoHostReply,
+  WebHostUnavailable,
+} from '../../native/kalvo-common-plugin';
 import { KALVO_HOST } from '../../native/kalvo-native';
 import { fakeKalvoHost } from '../../native/testing/fake-kalvo-host';
 import { sendKalvoFeedback } from './send-kalvo-feedback';
@@ -134,6 +138,26 @@ describe('sendKalvoFeedback', () => {
     const setup = await setUp('en', () => shown);
     await runFlow(setup, 'Write email');
     expect(setup.snackBarOpen).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the dialog', 'en', 'Could not load. Please try again.'],
+    ['the web host', 'en', 'Could not load. Please try again.'],
+    ['the web host', 'ko', '불러오지 못했습니다. 다시 시도해 주세요.'],
+  ])('says so calmly when %s cannot be loaded (%s)', async (missing, language, message) => {
+    const host = installHost('1.0.3', () =>
+      Promise.reject(new WebHostUnavailable(new TypeError('Failed to fetch'))),
+    );
+    const setup = await setUp(language);
+    if (missing === 'the dialog') {
+      vi.spyOn(TestBed.inject(KalvoDialogs), 'open').mockRejectedValue(new TypeError('offline'));
+      await sendKalvoFeedback(setup.context, 'sort', 'Kalvo 소트');
+      expect(host.sendEmail).not.toHaveBeenCalled();
+    } else {
+      await runFlow(setup, language === 'en' ? 'Write email' : '메일 쓰기');
+    }
+    const snackBar = await setup.loader.getHarness(MatSnackBarHarness);
+    expect(await snackBar.getMessage()).toBe(message);
   });
 
   it('ends with the host error and no notice', async () => {

@@ -7,5 +7,5 @@ import { registerKalvoLicenses } from './register-kalvo-licenses';
 /** Opens the licence list over the page of `context`, with the component's entries registered. */
 export function showKalvoLicenses(context: KalvoContext, appId: string): void {
   registerKalvoLicenses(context.injector, appId);
-  showLicensePage(context.injector, { applicationLegalese: kalvoCopyright });
+  void showLicensePage(context.injector, { applicationLegalese: kalvoCopyright });
 }
