@@ -10,8 +10,8 @@ import { startStaticServer } from '../tools/static-server.mjs';
 import { readBoard } from './support/board';
 import { openPhone, startRun, type E2eRun } from './support/phone';
 import { animationsSettled, homeCardShowing, startButton, waitForLevel } from './support/screens';
+import { waitForOfflineReady } from './support/offline';
 import { distFolder } from './support/server';
-import { waitInPage } from './support/wait-in-page';
 
 /** Files that serve the service worker itself rather than the app. */
 const serviceWorkerFiles = new Set([
@@ -20,31 +20,6 @@ const serviceWorkerFiles = new Set([
   '/safety-worker.js',
   '/worker-basic.min.js',
 ]);
-
-/**
- * Waits until the service worker is active and has cached every file it lists.
- */
-async function waitForOfflineReady(page: Page): Promise<void> {
-  await page.locator('kalvo-root[ng-version]').waitFor({ state: 'attached' });
-  await waitInPage(
-    page,
-    async () => (await navigator.serviceWorker.getRegistration())?.active != null,
-    undefined,
-    { polling: 250, timeout: 15_000 },
-  );
-  await waitInPage(
-    page,
-    async () => {
-      const listed = await (await fetch('ngsw.json', { cache: 'no-store' })).json();
-      for (const url of Object.keys(listed.hashTable)) {
-        if (!(await caches.match(new URL(url, location.origin).href))) return false;
-      }
-      return true;
-    },
-    undefined,
-    { polling: 250, timeout: 30_000 },
-  );
-}
 
 /**
  * Deploys a new version into `folder`: index.html marked as build `build` (the first build has no
