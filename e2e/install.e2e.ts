@@ -268,3 +268,42 @@ test('a new deploy waits until what the player chose from the menu has shown', a
     await close();
   }
 });
+
+test('after back from a level the switch waits for the quiet, and loses no tap', async () => {
+  const { folder, server, phone, close } = await openDeployment();
+  const { page } = phone;
+  const tapHomeCard = () => homeCardShowing(page, 1).tap();
+  try {
+    await page.goto(server.url);
+    await waitForOfflineReady(page);
+    await startButton(page).tap();
+    await waitForLevel(page, 1);
+    await deployBuild(folder, 2);
+    await openOtherTab(page, server.url, 2);
+    await versionReadyHeard(page, 1);
+    // The player looks at the board for a while, then goes back with the browser's back and
+    // taps Start again a moment later: the level opens in the version it was left in.
+    await page.waitForTimeout(3500);
+    await page.goBack();
+    await homeCardShowing(page, 1).waitFor();
+    await page.waitForTimeout(500);
+    await startButton(page).tap();
+    await waitForLevel(page, 1);
+    assert.equal(await buildOf(page), 1);
+
+    // Home again, with a tap every one and a half seconds: each puts the switch off.
+    await page.goBack();
+    for (let i = 0; i < 3; i++) {
+      await page.waitForTimeout(1500);
+      assert.equal(await buildOf(page), 1, `still the first build before tap ${i + 1}`);
+      await tapHomeCard();
+    }
+    // Left alone, it switches; the new version takes the next tap at once.
+    await page.getByText(UPDATED_TEXT).waitFor({ timeout: 15_000 });
+    assert.equal(await buildOf(page), 2);
+    await startButton(page).tap();
+    await waitForLevel(page, 1);
+  } finally {
+    await close();
+  }
+});
