@@ -10,8 +10,8 @@ import { startStaticServer } from '../tools/static-server.mjs';
 import { readBoard } from './support/board';
 import { openPhone, startRun, type E2eRun } from './support/phone';
 import { animationsSettled, homeCardShowing, startButton, waitForLevel } from './support/screens';
+import { waitForOfflineReady } from './support/offline';
 import { distFolder } from './support/server';
-import { waitInPage } from './support/wait-in-page';
 
 /** Files that serve the service worker itself rather than the app. */
 const serviceWorkerFiles = new Set([
@@ -20,31 +20,6 @@ const serviceWorkerFiles = new Set([
   '/safety-worker.js',
   '/worker-basic.min.js',
 ]);
-
-/**
- * Waits until the service worker is active and has cached every file it lists.
- */
-async function waitForOfflineReady(page: Page): Promise<void> {
-  await page.locator('kalvo-root[ng-version]').waitFor({ state: 'attached' });
-  await waitInPage(
-    page,
-    async () => (await navigator.serviceWorker.getRegistration())?.active != null,
-    undefined,
-    { polling: 250, timeout: 15_000 },
-  );
-  await waitInPage(
-    page,
-    async () => {
-      const listed = await (await fetch('ngsw.json', { cache: 'no-store' })).json();
-      for (const url of Object.keys(listed.hashTable)) {
-        if (!(await caches.match(new URL(url, location.origin).href))) return false;
-      }
-      return true;
-    },
-    undefined,
-    { polling: 250, timeout: 30_000 },
-  );
-}
 
 /**
  * Deploys a new version into `folder`: index.html marked as build `build` (the first build has no
@@ -289,6 +264,45 @@ test('a new deploy waits until what the player chose from the menu has shown', a
     phone.guard.takeHeldMailto();
     await page.getByText(UPDATED_TEXT).waitFor({ timeout: 30_000 });
     assert.equal(await buildOf(page), 3);
+  } finally {
+    await close();
+  }
+});
+
+test('after back from a level the switch waits for the quiet, and loses no tap', async () => {
+  const { folder, server, phone, close } = await openDeployment();
+  const { page } = phone;
+  const tapHomeCard = () => homeCardShowing(page, 1).tap();
+  try {
+    await page.goto(server.url);
+    await waitForOfflineReady(page);
+    await startButton(page).tap();
+    await waitForLevel(page, 1);
+    await deployBuild(folder, 2);
+    await openOtherTab(page, server.url, 2);
+    await versionReadyHeard(page, 1);
+    // The player looks at the board for a while, then goes back with the browser's back and
+    // taps Start again a moment later: the level opens in the version it was left in.
+    await page.waitForTimeout(3500);
+    await page.goBack();
+    await homeCardShowing(page, 1).waitFor();
+    await page.waitForTimeout(500);
+    await startButton(page).tap();
+    await waitForLevel(page, 1);
+    assert.equal(await buildOf(page), 1);
+
+    // Home again, with a tap every one and a half seconds: each puts the switch off.
+    await page.goBack();
+    for (let i = 0; i < 3; i++) {
+      await page.waitForTimeout(1500);
+      assert.equal(await buildOf(page), 1, `still the first build before tap ${i + 1}`);
+      await tapHomeCard();
+    }
+    // Left alone, it switches; the new version takes the next tap at once.
+    await page.getByText(UPDATED_TEXT).waitFor({ timeout: 15_000 });
+    assert.equal(await buildOf(page), 2);
+    await startButton(page).tap();
+    await waitForLevel(page, 1);
   } finally {
     await close();
   }

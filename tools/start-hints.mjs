@@ -105,7 +105,10 @@ function staticClosure(dist, entries) {
   return found;
 }
 
-/** The worker checks each file it caches against its hash in ngsw.json. */
+/**
+ * The worker checks each file it caches against its hash in ngsw.json, listed under the path it
+ * is served at: the build's base href (`--base-href /kalvo/`) and the file, as for the index.
+ */
 function updateWorkerHashes(dist, files) {
   const manifestFile = join(dist, 'ngsw.json');
   let manifest;
@@ -115,8 +118,9 @@ function updateWorkerHashes(dist, files) {
     if (error.code === 'ENOENT') return;
     throw error;
   }
+  const base = manifest.index.slice(0, manifest.index.lastIndexOf('/') + 1);
   for (const file of files) {
-    const url = `/${file}`;
+    const url = `${base}${file}`;
     if (!(url in manifest.hashTable)) continue;
     manifest.hashTable[url] = createHash('sha1')
       .update(readFileSync(join(dist, file)))

@@ -21,12 +21,15 @@ const files = {
   'lazy.js': 'import{z}from"./b.js";',
 };
 
-function build() {
+/** The build with its worker list, made for the base href `base` (the files under it). */
+function build(base = '/') {
   const dist = mkdtempSync(join(tmpdir(), 'start-hints-'));
   for (const [name, text] of Object.entries(files)) writeFileSync(join(dist, name), text);
   const sha1 = (name) => createHash('sha1').update(files[name]).digest('hex');
-  const hashTable = Object.fromEntries(Object.keys(files).map((name) => [`/${name}`, sha1(name)]));
-  writeFileSync(join(dist, 'ngsw.json'), JSON.stringify({ index: '/index.html', hashTable }));
+  const hashTable = Object.fromEntries(
+    Object.keys(files).map((name) => [`${base}${name}`, sha1(name)]),
+  );
+  writeFileSync(join(dist, 'ngsw.json'), JSON.stringify({ index: `${base}index.html`, hashTable }));
   return dist;
 }
 
@@ -51,19 +54,25 @@ test('preloads and hints what the start needs, and nothing loaded later', (t) =>
   );
 });
 
-test('the worker hashes follow the files, and a second run changes nothing', (t) => {
-  const dist = build();
-  t.after(() => rmSync(dist, { recursive: true }));
-  addStartHints(dist);
-  const once = Object.fromEntries(
-    ['index.html', 'ngsw.json', ...Object.keys(files)].map((name) => [name, read(dist, name)]),
-  );
+for (const base of ['/', '/kalvo/', '/games/kalvo/']) {
+  test(`the worker hashes follow the files under ${base}, and a second run changes nothing`, (t) => {
+    const dist = build(base);
+    t.after(() => rmSync(dist, { recursive: true }));
+    addStartHints(dist);
+    const once = Object.fromEntries(
+      ['index.html', 'ngsw.json', ...Object.keys(files)].map((name) => [name, read(dist, name)]),
+    );
 
-  const { hashTable } = JSON.parse(once['ngsw.json']);
-  for (const name of Object.keys(files)) {
-    const hash = createHash('sha1').update(once[name]).digest('hex');
-    assert.equal(hashTable[`/${name}`], hash, name);
-  }
-  addStartHints(dist);
-  for (const [name, text] of Object.entries(once)) assert.equal(read(dist, name), text, name);
-});
+    const { hashTable } = JSON.parse(once['ngsw.json']);
+    assert.deepEqual(
+      Object.keys(hashTable),
+      Object.keys(files).map((name) => `${base}${name}`),
+    );
+    for (const name of Object.keys(files)) {
+      const hash = createHash('sha1').update(once[name]).digest('hex');
+      assert.equal(hashTable[`${base}${name}`], hash, name);
+    }
+    addStartHints(dist);
+    for (const [name, text] of Object.entries(once)) assert.equal(read(dist, name), text, name);
+  });
+}

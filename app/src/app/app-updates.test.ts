@@ -2,7 +2,12 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MatSnackBarHarness } from '@angular/material/snack-bar/testing';
 import { SwUpdate, type UnrecoverableStateEvent, type VersionEvent } from '@angular/service-worker';
-import { ActionsUnderWay, KalvoNavigator } from 'kalvo_platform';
+import {
+  ActionsUnderWay,
+  type BackKeyEvents,
+  KALVO_BACK_KEY,
+  KalvoNavigator,
+} from 'kalvo_platform';
 import { createPageStack } from 'kalvo_platform/testing';
 import { Subject } from 'rxjs';
 import { AppUpdates, RELOAD_PAGE, UPDATED_TEXT } from './app-updates';
@@ -16,7 +21,10 @@ const versionReady: VersionEvent = {
   latestVersion: { hash: 'new' },
 };
 
-/** Starts the app with a service worker that the test drives; `reload` stands in for a reload. */
+/**
+ * Starts the app with a service worker and a phone's back key that the test drives; `reload`
+ * stands in for a reload.
+ */
 async function startApp() {
   const worker = {
     isEnabled: true,
@@ -25,16 +33,33 @@ async function startApp() {
     checkForUpdate: vi.fn(async () => true),
     activateUpdate: vi.fn(async () => true),
   };
-  const reload = vi.fn();
+  const cancelReload = vi.fn();
+  const reload = vi.fn(() => cancelReload);
+  let pressBackKey = () => undefined as void;
+  const backKey: BackKeyEvents = {
+    addListener: async (_event, listener) => {
+      pressBackKey = listener;
+      return { remove: async () => undefined };
+    },
+    minimizeApp: async () => undefined,
+  };
   const app = await createPageStack({
     providers: [
       { provide: SwUpdate, useValue: worker },
       { provide: RELOAD_PAGE, useValue: reload },
+      { provide: KALVO_BACK_KEY, useValue: backKey },
     ],
   });
   TestBed.inject(AppUpdates).start();
   await app.settle();
-  return { ...app, worker, reload, navigator: TestBed.inject(KalvoNavigator) };
+  return {
+    ...app,
+    worker,
+    reload,
+    cancelReload,
+    navigator: TestBed.inject(KalvoNavigator),
+    pressBackKey: () => pressBackKey(),
+  };
 }
 
 /** What a reload does to the test: the app starts again in the same tab. */
@@ -81,6 +106,35 @@ describe('AppUpdates', () => {
     // Said once: a later reload of the user's own is not announced.
     const later = await reloadApp();
     expect(await later.loader.getAllHarnesses(MatSnackBarHarness)).toHaveLength(0);
+  });
+
+  it.each([
+    ['the back key', (app: { pressBackKey(): void }) => app.pressBackKey()],
+    ['the browser back', () => history.back()],
+  ])('counts %s as input: back from a level waits for the quiet', async (_, goBack) => {
+    const app = await startApp();
+    void app.navigator.push(GameStub);
+    await app.settle();
+    app.worker.versionUpdates.next(versionReady);
+    await app.settle();
+
+    goBack(app);
+    await app.settle();
+    expect(app.navigator.atRoot()).toBe(true);
+    expect(app.reload).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(app.reload).toHaveBeenCalledOnce(), { timeout: 4500 });
+  });
+
+  it('calls the reload off at a tap that comes before the new page, and switches later', async () => {
+    const { worker, reload, cancelReload, settle } = await startApp();
+    worker.versionUpdates.next(versionReady);
+    await settle();
+    expect(reload).toHaveBeenCalledOnce();
+
+    window.dispatchEvent(new PointerEvent('pointerdown'));
+    expect(cancelReload).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(2), { timeout: 4500 });
+    expect(worker.activateUpdate).toHaveBeenCalledOnce();
   });
 
   it('waits while a chosen menu entry opens or a mail is being handed over', async () => {

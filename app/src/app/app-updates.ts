@@ -14,12 +14,19 @@ import { showTextSnackBar } from 'kalvo_platform/snack-bar';
 
 export const UPDATED_TEXT = '앱을 새 버전으로 업데이트했습니다.';
 
-/** Loads the page again; a token so that tests can see it without leaving the page. */
-export const RELOAD_PAGE = new InjectionToken<() => void>('RELOAD_PAGE', {
+/**
+ * Loads the page again, and returns what calls that load off while this page still shows (the
+ * browser stops a navigation that has not yet replaced the page). A token so that tests can see
+ * it without leaving the page.
+ */
+export const RELOAD_PAGE = new InjectionToken<() => () => void>('RELOAD_PAGE', {
   providedIn: 'root',
   factory: () => {
-    const location = inject(DOCUMENT).location;
-    return () => location.reload();
+    const document = inject(DOCUMENT);
+    return () => {
+      document.location.reload();
+      return () => document.defaultView?.stop();
+    };
   },
 });
 
@@ -64,6 +71,8 @@ export class AppUpdates {
   private stable = false;
   /** The next look at whether the moment has come, while a version waits. */
   private recheck: ReturnType<typeof setTimeout> | null = null;
+  /** Calls off the switch's reload, until the new page replaces this one. */
+  private cancelReload: (() => void) | null = null;
   /** Why this load happened, if the app caused it. */
   private readonly reloadedFor = takeReloadReason(this.document);
 
@@ -80,12 +89,13 @@ export class AppUpdates {
       if (this.reloadedFor !== 'unrecoverable') this.reloadFor('unrecoverable');
     });
     const window = this.document.defaultView;
+    const heardInput = () => this.heardInput();
     for (const type of INPUT_EVENTS) {
-      window?.addEventListener(type, () => (this.lastInput = performance.now()), {
-        capture: true,
-        passive: true,
-      });
+      window?.addEventListener(type, heardInput, { capture: true, passive: true });
     }
+    // Back from a level lands on the home screen at rest: without this the switch came at once,
+    // just as the player might tap Start again.
+    this.navigator.onBackAction(heardInput);
     this.appRef.isStable.subscribe((stable) => {
       this.stable = stable;
       if (stable) this.trySwitch();
@@ -107,6 +117,18 @@ export class AppUpdates {
     });
   }
 
+  private heardInput(): void {
+    this.lastInput = performance.now();
+    if (this.switching !== 'reloading' || this.cancelReload === null) return;
+    // Input in the moment before the new page arrives would be lost with this one: the reload is
+    // called off and made again at the next quiet moment.
+    this.cancelReload();
+    this.cancelReload = null;
+    forgetReloadReason(this.document);
+    this.switching = 'activated';
+    this.trySwitch();
+  }
+
   private check(): void {
     // Offline, or the worker not yet in control: the next start or return looks again.
     this.updates.checkForUpdate().catch(() => undefined);
@@ -123,7 +145,7 @@ export class AppUpdates {
     if (quietIn <= 0 && this.atRest()) {
       if (this.switching === 'activated') {
         this.switching = 'reloading';
-        this.reloadFor('updated');
+        this.cancelReload = this.reloadFor('updated');
       } else {
         void this.switchVersion();
       }
@@ -153,24 +175,32 @@ export class AppUpdates {
     this.trySwitch();
   }
 
-  private reloadFor(reason: ReloadReason): void {
+  /** Reloads, noting why; returns what calls the reload off while this page still shows. */
+  private reloadFor(reason: ReloadReason): () => void {
     try {
       this.document.defaultView?.sessionStorage.setItem(REASON_KEY, reason);
     } catch {
       // Without session storage the reload just goes unannounced.
     }
-    this.reload();
+    return this.reload();
   }
 }
 
 /** Reads and forgets the reason of the reload that started this page. */
 function takeReloadReason(document: Document): ReloadReason | null {
   try {
-    const storage = document.defaultView?.sessionStorage;
-    const reason = storage?.getItem(REASON_KEY) ?? null;
-    storage?.removeItem(REASON_KEY);
+    const reason = document.defaultView?.sessionStorage.getItem(REASON_KEY) ?? null;
+    forgetReloadReason(document);
     return reason === 'updated' || reason === 'unrecoverable' ? reason : null;
   } catch {
     return null;
+  }
+}
+
+function forgetReloadReason(document: Document): void {
+  try {
+    document.defaultView?.sessionStorage.removeItem(REASON_KEY);
+  } catch {
+    // Nothing was kept.
   }
 }

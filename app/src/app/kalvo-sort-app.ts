@@ -3,6 +3,7 @@ import { DOCUMENT } from '@angular/common';
 import { setKalvoBrightness } from 'kalvo_common';
 import { KALVO_SYSTEM_BARS, KalvoPageOutlet, styleSystemBars } from 'kalvo_platform';
 import { HomePage } from '../home-page/home-page';
+import { crossFade } from './cross-fade';
 
 const DARK_QUERY = '(prefers-color-scheme: dark)';
 
@@ -32,17 +33,9 @@ export class KalvoSortApp {
     inject(DestroyRef).onDestroy(() => media.removeEventListener('change', onChange));
   }
 
-  /** Cross-fades the whole screen into the other theme (200 ms, in the global styles). */
+  /** Fades the whole screen into the other theme. */
   private switchTheme(dark: boolean): void {
-    const apply = () => this.showTheme(dark);
-    const reducedMotion = this.document.defaultView?.matchMedia?.(
-      '(prefers-reduced-motion: reduce)',
-    ).matches;
-    if (!this.document.startViewTransition || reducedMotion) {
-      apply();
-      return;
-    }
-    this.document.startViewTransition(apply);
+    crossFade(this.document, () => this.showTheme(dark));
   }
 
   private showTheme(dark: boolean): void {

@@ -53,6 +53,7 @@ export class KalvoNavigator implements OnDestroy {
   private readonly backKey: BackKeyHold | null;
   /** The page pushed last, until it has been drawn over the one below. */
   private arriving: KalvoPage | null = null;
+  private readonly backActionListeners = new Set<() => void>();
 
   /** Pushed pages for the outlet, bottom first; a closing page stays until its exit has played. */
   readonly pages = this.stack.asReadonly();
@@ -65,7 +66,12 @@ export class KalvoNavigator implements OnDestroy {
 
   constructor() {
     const backKey = inject(KALVO_BACK_KEY);
-    this.backKey = backKey ? listenToBackKey(backKey, () => this.back()) : null;
+    this.backKey = backKey
+      ? listenToBackKey(backKey, () => {
+          this.heardBackAction();
+          return this.back();
+        })
+      : null;
     this.backKey?.setAnythingOpen(false);
   }
 
@@ -145,6 +151,16 @@ export class KalvoNavigator implements OnDestroy {
     return !this.open.overlayOpen() && this.back();
   }
 
+  /**
+   * Calls `listener` at each back action of the user's (the phone's back key or gesture, the
+   * browser's back), before it closes anything; the back of a button or of Escape comes as that
+   * tap or key. Returns the stop function.
+   */
+  onBackAction(listener: () => void): () => void {
+    this.backActionListeners.add(listener);
+    return () => this.backActionListeners.delete(listener);
+  }
+
   /** Called by the outlet; returns the detach function. */
   attachHost(host: KalvoPageHost): () => void {
     this.host = host;
@@ -155,10 +171,15 @@ export class KalvoNavigator implements OnDestroy {
 
   /** The user went back `steps` history entries: close as many pages, dialogs or menus. */
   private wentBack(steps: number): void {
+    this.heardBackAction();
     for (let i = 0; i < steps; i++) {
       if (!this.closeTop()) break;
     }
     this.syncHistory();
+  }
+
+  private heardBackAction(): void {
+    for (const listener of this.backActionListeners) listener();
   }
 
   /** Closes the newest dialog or menu, or else the top page; false when nothing is open. */

@@ -1,0 +1,104 @@
+// The phone switching between light and dark while the app is open: taps go through during the
+// fade, and a resize or a rotation right after the switch ends it quietly, in the new theme.
+import assert from 'node:assert/strict';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { after, before, test } from 'node:test';
+import type { Page } from 'playwright-core';
+import { openPhone, startRun, type E2eRun } from './support/phone';
+import { animationsSettled, backgroundAt, homeCardShowing, luminance } from './support/screens';
+
+let run: E2eRun;
+before(async () => (run = await startRun()));
+after(() => run.close());
+
+/** Page errors, unhandled rejections and errors the app logged. */
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return errors;
+}
+
+async function themeShown(page: Page, dark: boolean): Promise<void> {
+  const name = dark ? 'kalvo-theme-dark' : 'kalvo-theme-light';
+  await page.waitForFunction((want) => document.documentElement.classList.contains(want), name, {
+    timeout: 1000,
+  });
+}
+
+test('a tap during the fade between light and dark reaches what it was aimed at', async () => {
+  const phone = await openPhone(run);
+  const { page } = phone;
+  const errors = collectErrors(page);
+  try {
+    await page.goto(run.server.url);
+    await homeCardShowing(page, 1).waitFor();
+    await animationsSettled(page);
+    const menuButton = await page.getByRole('button', { name: '메뉴', exact: true }).boundingBox();
+    assert.ok(menuButton);
+
+    // A raw touch, as a finger gives it, some 60 ms into the 200 ms fade.
+    await Promise.all([
+      page.emulateMedia({ colorScheme: 'dark' }),
+      sleep(60).then(() =>
+        page.touchscreen.tap(
+          menuButton.x + menuButton.width / 2,
+          menuButton.y + menuButton.height / 2,
+        ),
+      ),
+    ]);
+    await page.getByRole('menu').waitFor({ timeout: 2000 });
+    await themeShown(page, true);
+    await animationsSettled(page);
+    assert.ok(luminance(await backgroundAt(page, 200, 800)) < 0.1, 'the page is dark');
+    assert.deepEqual(errors, []);
+  } finally {
+    await phone.close();
+  }
+});
+
+test('a rotation just after the switch ends the fade quietly, in the new theme', async () => {
+  const phone = await openPhone(run);
+  const { page } = phone;
+  const errors = collectErrors(page);
+  // The page calls this at the moment the app shows the new theme; it turns the phone.
+  let turned = false;
+  await page.exposeBinding('__themeShown', () => {
+    turned = !turned;
+    return page.setViewportSize(turned ? { width: 915, height: 412 } : { width: 412, height: 915 });
+  });
+  await page.addInitScript(() => {
+    const flags = window as unknown as { __turnOnTheme?: boolean; __themeShown(): void };
+    new MutationObserver((changes) => {
+      if (!flags.__turnOnTheme) return;
+      if (!changes.some((change) => change.target === document.documentElement)) return;
+      flags.__turnOnTheme = false;
+      flags.__themeShown();
+    }).observe(document, { attributes: true, attributeFilter: ['class'], subtree: true });
+  });
+  try {
+    await page.goto(run.server.url);
+    await homeCardShowing(page, 1).waitFor();
+    await animationsSettled(page);
+    // A phone at full speed and a slow one, on which the switch before the fade takes longer.
+    const cdp = await page.context().newCDPSession(page);
+    for (const rate of [1, 4]) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      for (const dark of [true, false, true, false]) {
+        await page.evaluate(() => ((window as { __turnOnTheme?: boolean }).__turnOnTheme = true));
+        await page.emulateMedia({ colorScheme: dark ? 'dark' : 'light' });
+        await themeShown(page, dark);
+        await sleep(1000);
+      }
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    // Long enough for a fade the browser gave up on to report it.
+    await sleep(4500);
+    await homeCardShowing(page, 1).tap();
+    assert.deepEqual(errors, []);
+  } finally {
+    await phone.close();
+  }
+});
