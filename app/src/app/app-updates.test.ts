@@ -42,6 +42,7 @@ async function startApp() {
       return { remove: async () => undefined };
     },
     minimizeApp: async () => undefined,
+    toggleBackButtonHandler: async () => undefined,
   };
   const app = await createPageStack({
     providers: [
