@@ -10,6 +10,7 @@ import { startStaticServer } from '../tools/static-server.mjs';
 import { readBoard } from './support/board';
 import { openPhone, startRun, type E2eRun } from './support/phone';
 import { animationsSettled, homeCardShowing, startButton, waitForLevel } from './support/screens';
+import { assertInstallable, readAppManifest } from './support/app-manifest';
 import { waitForOfflineReady } from './support/offline';
 import { distFolder } from './support/server';
 
@@ -108,10 +109,7 @@ test('the manifest makes the app installable', async () => {
   const phone = await openPhone(run);
   try {
     await phone.page.goto(run.server.url);
-    const cdp = await phone.context.newCDPSession(phone.page);
-    const { errors, data } = await cdp.send('Page.getAppManifest');
-    assert.deepEqual(errors, []);
-    const manifest = JSON.parse(data ?? '{}');
+    const { cdp, manifest } = await readAppManifest(phone.page);
     assert.equal(manifest.name, sortIdentity.appName);
     assert.equal(manifest.lang, 'ko-KR');
     assert.equal(manifest.display, 'standalone');
@@ -133,15 +131,11 @@ test('the manifest makes the app installable', async () => {
       assert.equal(icon.type, icon.want, `${icon.src} content type`);
     }
     assert.ok(
-      manifest.icons.some((icon: { purpose?: string }) => icon.purpose === 'maskable'),
+      manifest.icons.some((icon) => icon.purpose === 'maskable'),
       'has a maskable icon',
     );
 
-    // Chromium's own verdict; a Playwright context is off the record, which only blocks
-    // the install prompt itself.
-    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
-    const blocking = installabilityErrors.filter((error) => error.errorId !== 'in-incognito');
-    assert.deepEqual(blocking, []);
+    await assertInstallable(cdp);
   } finally {
     await phone.close();
   }

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { sortIdentity } from '../app/src/app/sort-identity';
 import { launchBrowser } from './support/browser';
+import { assertInstallable, readAppManifest } from './support/app-manifest';
 import { waitForOfflineReady } from './support/offline';
 import { openPhone, type E2eRun } from './support/phone';
 import { homeCardShowing, startButton, waitForLevel } from './support/screens';
@@ -28,10 +29,7 @@ test('under /kalvo/ the app installs into that scope only', async () => {
   const phone = await openPhone(run);
   try {
     await phone.page.goto(run.server.url);
-    const cdp = await phone.context.newCDPSession(phone.page);
-    const { errors, data } = await cdp.send('Page.getAppManifest');
-    assert.deepEqual(errors, []);
-    const manifest = JSON.parse(data ?? '{}');
+    const { cdp, manifest } = await readAppManifest(phone.page);
     assert.equal(new URL(manifest.start_url, run.server.url).href, run.server.url);
     assert.equal(new URL(manifest.scope, run.server.url).href, run.server.url);
     await waitForOfflineReady(phone.page);
@@ -41,11 +39,7 @@ test('under /kalvo/ the app installs into that scope only', async () => {
       ),
       run.server.url,
     );
-    const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
-    assert.deepEqual(
-      installabilityErrors.filter((error) => error.errorId !== 'in-incognito'),
-      [],
-    );
+    await assertInstallable(cdp);
   } finally {
     await phone.close();
   }
