@@ -63,39 +63,36 @@ test('a rotation just after the switch ends the fade quietly, in the new theme',
   const phone = await openPhone(run);
   const { page } = phone;
   const errors = collectErrors(page);
-  // The page calls this at the moment the app shows the new theme; it turns the phone.
-  let turned = false;
-  await page.exposeBinding('__themeShown', () => {
-    turned = !turned;
-    return page.setViewportSize(turned ? { width: 915, height: 412 } : { width: 412, height: 915 });
-  });
-  await page.addInitScript(() => {
-    const flags = window as unknown as { __turnOnTheme?: boolean; __themeShown(): void };
-    new MutationObserver((changes) => {
-      if (!flags.__turnOnTheme) return;
-      if (!changes.some((change) => change.target === document.documentElement)) return;
-      flags.__turnOnTheme = false;
-      flags.__themeShown();
-    }).observe(document, { attributes: true, attributeFilter: ['class'], subtree: true });
-  });
+  const upright = page.viewportSize()!;
+  const turned = { width: upright.height, height: upright.width };
   try {
     await page.goto(run.server.url);
     await homeCardShowing(page, 1).waitFor();
     await animationsSettled(page);
-    // A phone at full speed and a slow one, on which the switch before the fade takes longer.
+    // A phone at full speed and a slow one, on which the switch before the fade takes longer;
+    // the phone turned a few milliseconds after the switch, and back once it has settled.
     const cdp = await page.context().newCDPSession(page);
+    let dark = false;
     for (const rate of [1, 4]) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      for (const dark of [true, false, true, false]) {
-        await page.evaluate(() => ((window as { __turnOnTheme?: boolean }).__turnOnTheme = true));
+      for (const delayMs of [5, 15, 30]) {
+        dark = !dark;
         await page.emulateMedia({ colorScheme: dark ? 'dark' : 'light' });
+        await sleep(delayMs);
+        await page.setViewportSize(turned);
+        await sleep(300);
+        await page.setViewportSize(upright);
         await themeShown(page, dark);
-        await sleep(1000);
+        await sleep(800);
       }
     }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     // Long enough for a fade the browser gave up on to report it.
     await sleep(4500);
+    assert.ok(
+      luminance(await backgroundAt(page, 200, 800)) < 0.1 === dark,
+      `the page is ${dark ? 'dark' : 'light'}`,
+    );
     await homeCardShowing(page, 1).tap();
     assert.deepEqual(errors, []);
   } finally {
