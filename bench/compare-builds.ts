@@ -79,7 +79,7 @@ function quantile(values: readonly number[], q: number): number {
 }
 
 /** Differences this small count as ties: timers are not finer, and headers vary by a few bytes. */
-const TIE: Record<Figure['unit'], number> = { ms: 0.5, kB: 1, MB: 0.1, '': 0 };
+const TIE: Record<Figure['unit'], number> = { ms: 0.5, kB: 1, MB: 0.1, x: 0.01 };
 
 function report(builds: readonly Build[], figures: Map<string, Figured>): void {
   const [reference] = builds;
