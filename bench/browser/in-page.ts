@@ -8,6 +8,7 @@ export interface TaskEntry {
 }
 
 export interface EventEntry extends TaskEntry {
+  /** 0 for a touch event, which Event Timing counts to no interaction. */
   readonly interactionId: number;
   readonly name: string;
   /** Time spent in the event's handlers (processingEnd - processingStart). */
@@ -40,9 +41,11 @@ export function recordPerformance(): void {
     for (const entry of list.getEntries() as (PerformanceEventTiming & {
       interactionId?: number;
     })[]) {
-      if (!entry.interactionId) continue;
+      // A tap's touch events have no interaction of their own; they are kept for the tap's
+      // handlers, which may listen to them.
+      if (!entry.interactionId && !entry.name.startsWith('touch')) continue;
       record.events.push({
-        interactionId: entry.interactionId,
+        interactionId: entry.interactionId ?? 0,
         name: entry.name,
         start: entry.startTime,
         duration: entry.duration,

@@ -350,18 +350,24 @@ function harmlessPour(board: Board): Pour {
   throw new Error(`no pour to time on ${JSON.stringify(board)}`);
 }
 
-/** The events of the first interaction that started at or after `since`, once reported. */
+/**
+ * The events of the first interaction that started at or after `since`, once reported, with the
+ * touch events since then (Event Timing counts them to no interaction).
+ */
 async function interactionAfter(page: Page, since: number): Promise<EventEntry[]> {
   await page.evaluate(framesPainted);
   const deadline = Date.now() + 1000;
   for (;;) {
     const events = (await pageRecord(page)).events.filter((event) => event.start >= since);
-    if (events.length > 0) {
-      const id = events[0].interactionId;
-      return events.filter((event) => event.interactionId === id);
+    const first = events.find((event) => event.interactionId !== 0);
+    if (first) {
+      return events.filter(
+        (event) => event.interactionId === first.interactionId || event.interactionId === 0,
+      );
     }
-    // None reported: every event of the interaction took under the threshold.
-    if (Date.now() > deadline) return [];
+    // None reported: every event of the interaction took under the threshold (its touch events
+    // may still have passed it).
+    if (Date.now() > deadline) return events;
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
@@ -413,7 +419,8 @@ function breakdown(taps: readonly TapTiming[]): string {
 /**
  * Pours by touch: a finger's tap picks the source and, once its pick has played, another pours
  * into the target; the pour's tap is timed by Event Timing from the touch to the next paint
- * (the longest of its pointerdown, pointerup and click), then undone. Then reshuffles to the
+ * (the longest of its events: pointerdown, pointerup, the click if any, and the touch events,
+ * where the app takes the tap as the finger lifts), then undone. Then reshuffles to the
  * painted board, and the heap after many boards.
  */
 export function play(browser: Browser, url: string) {
