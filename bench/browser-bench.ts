@@ -1,13 +1,14 @@
 // The production build in headless Chromium on the phone viewport, first as this machine runs
 // it and then with the CPU slowed down as a mid-range phone's: how fast the home screen is
-// ready, how fast Start shows a board, how fast a pour is painted, and how much the first load
-// fetches. The targets hold for the slowed run. Run through `npm run bench`, which builds first.
+// ready (against a static page of the same screen), how fast Start shows a board, how fast a
+// pour is painted, and how much the first load fetches. The targets hold for the slowed run. Run through `npm run bench`, which builds first.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { launchBrowser } from '../e2e/support/browser';
 import { distFolder, startDistServer } from '../e2e/support/server';
 import { startScripts } from '../tools/start-hints.mjs';
+import type { StaticServer } from '../tools/static-server.mjs';
 import {
   firstVisit,
   homeLoads,
@@ -26,6 +27,7 @@ import {
   timeAll,
 } from './browser/verdict';
 import { QuietMachine } from './browser/quiet-machine';
+import { serveStaticHome } from './browser/static-home';
 
 /** How many more times a measurement that misses a target is timed. */
 const RETRIES = 3;
@@ -57,6 +59,7 @@ async function initialScripts(): Promise<Figure> {
 
 const server = await startDistServer();
 const browser = await launchBrowser();
+let staticHome: StaticServer | undefined;
 // The gauge of the machine's speed: the home screen's load as this machine runs it.
 const machine = new QuietMachine(
   async () => (await loadHome(browser, server.url, 1)).shown,
@@ -67,8 +70,9 @@ const measured: { throttled: JudgedFigure[]; unthrottled: JudgedFigure[] } = {
   unthrottled: [],
 };
 try {
+  staticHome = await serveStaticHome(browser, server.url, distFolder());
   const measurements: Measurement[] = [
-    { name: 'home', measure: homeLoads(browser, server.url) },
+    { name: 'home', measure: homeLoads(browser, server.url, staticHome.url) },
     { name: 'first visit', measure: firstVisit(browser, server.url) },
     ...START_LEVELS.map((level) => ({
       name: `start ${level}`,
@@ -91,6 +95,7 @@ try {
   );
 } finally {
   await browser.close();
+  await staticHome?.close();
   await server.close();
 }
 

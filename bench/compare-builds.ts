@@ -5,12 +5,20 @@
 // often than chance would make it. Run through `npm run bench -- compare`:
 //   node bench/run.mjs compare with=<build folder> without=<build folder> [...]
 // A build folder is one that `node tools/build.mjs` leaves in dist/kalvo_sort/browser, copied
-// away. COMPARE_ROUNDS (default 20) and COMPARE_ONLY="home,start 1" choose how much is timed.
+// away. COMPARE_ROUNDS (default 20) and COMPARE_ONLY="home,start 1,play" choose how much is
+// timed.
 import { resolve } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { startStaticServer, type StaticServer } from '../tools/static-server.mjs';
 import { launchBrowser } from '../e2e/support/browser';
-import { firstVisit, loadHome, PHONE_RATE, START_LEVELS, startToBoard } from './browser/measures';
+import {
+  firstVisit,
+  loadHome,
+  PHONE_RATE,
+  play,
+  START_LEVELS,
+  startToBoard,
+} from './browser/measures';
 import { type Figure, median } from './browser/verdict';
 
 interface Build {
@@ -54,6 +62,10 @@ const measurements: BuildMeasurement[] = [
     measure: (browser: Browser, build: Build) =>
       startToBoard(browser, build.server.url, level)(PHONE_RATE),
   })),
+  {
+    name: 'play',
+    measure: (browser, build) => play(browser, build.server.url)(PHONE_RATE),
+  },
 ];
 
 /** The two-sided p-value of a sign test: `lower` of `n` paired rounds came out lower. */
@@ -79,7 +91,7 @@ function quantile(values: readonly number[], q: number): number {
 }
 
 /** Differences this small count as ties: timers are not finer, and headers vary by a few bytes. */
-const TIE: Record<Figure['unit'], number> = { ms: 0.5, kB: 1, MB: 0.1, '': 0 };
+const TIE: Record<Figure['unit'], number> = { ms: 0.5, kB: 1, MB: 0.1, x: 0.01 };
 
 function report(builds: readonly Build[], figures: Map<string, Figured>): void {
   const [reference] = builds;

@@ -68,8 +68,9 @@ async function tapTopAndBottom(page: Page, count: number): Promise<void> {
   await page.evaluate(() => {
     const hits: string[] = [];
     Object.defineProperty(window, '__hits', { value: hits, configurable: true });
+    // A tube takes a finger's tap as it lifts, and no click follows.
     document.addEventListener(
-      'click',
+      'touchend',
       (event) => hits.push((event.target as Element).closest('[role="button"]')?.ariaLabel ?? ''),
       true,
     );

@@ -8,6 +8,7 @@ export interface TaskEntry {
 }
 
 export interface EventEntry extends TaskEntry {
+  /** 0 for a touch event, which Event Timing counts to no interaction. */
   readonly interactionId: number;
   readonly name: string;
   /** Time spent in the event's handlers (processingEnd - processingStart). */
@@ -40,9 +41,11 @@ export function recordPerformance(): void {
     for (const entry of list.getEntries() as (PerformanceEventTiming & {
       interactionId?: number;
     })[]) {
-      if (!entry.interactionId) continue;
+      // A tap's touch events have no interaction of their own; they are kept for the tap's
+      // handlers, which may listen to them.
+      if (!entry.interactionId && !entry.name.startsWith('touch')) continue;
       record.events.push({
-        interactionId: entry.interactionId,
+        interactionId: entry.interactionId ?? 0,
         name: entry.name,
         start: entry.startTime,
         duration: entry.duration,
@@ -165,4 +168,34 @@ export function idleMoment(): Promise<void> {
       });
     wait(0);
   });
+}
+
+/**
+ * The page as drawn, as one HTML document without scripts: every stylesheet (the build's and
+ * the ones the app inserted) as its own text in one <style> at the end of the head, in their
+ * order. The text as written, not the rules as the browser serializes them: a shorthand set
+ * from a custom property would not survive that.
+ */
+export async function staticCopy(): Promise<string> {
+  const texts: string[] = [];
+  for (const sheet of [...document.styleSheets, ...document.adoptedStyleSheets]) {
+    if (sheet.disabled) continue;
+    const owner = sheet.ownerNode;
+    const text =
+      owner instanceof HTMLLinkElement
+        ? await (await fetch(owner.href)).text()
+        : owner instanceof HTMLStyleElement
+          ? (owner.textContent ?? '')
+          : [...sheet.cssRules].map((rule) => rule.cssText).join('\n');
+    const media = sheet.media.mediaText;
+    texts.push(media && media !== 'all' ? `@media ${media} {\n${text}\n}` : text);
+  }
+  const copy = document.documentElement.cloneNode(true) as HTMLElement;
+  copy
+    .querySelectorAll('script, style, link[rel="stylesheet"], link[rel="modulepreload"]')
+    .forEach((element) => element.remove());
+  const style = document.createElement('style');
+  style.textContent = texts.join('\n');
+  copy.querySelector('head')?.append(style);
+  return `<!doctype html>\n${copy.outerHTML}`;
 }

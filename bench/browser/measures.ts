@@ -47,11 +47,13 @@ export const BOARDS_FOR_HEAP = 50;
 const EVENT_THRESHOLD_MS = 16;
 
 export const targets = {
-  homeMs: 500,
-  longTaskMs: 100,
+  /** The app's home card against the static page's, paired in each round. */
+  homeRatio: 2,
+  /** No long task: the longtask API reports only tasks over 50 ms. */
+  longTaskMs: 50,
   startMs: 100,
-  pourMedianMs: 32,
-  pourMaxMs: 50,
+  pourMedianMs: 16,
+  pourMaxMs: 32,
   initialJsGzipKb: 120,
   firstLoadKb: 500,
 } as const;
@@ -146,30 +148,54 @@ export async function loadHome(
   }
 }
 
-/** Navigation to the painted home card, in fresh profiles without the service worker. */
-export function homeLoads(browser: Browser, url: string) {
+/**
+ * Navigation to the painted home card, in fresh profiles without the service worker, each
+ * round the app's and the static page's (static-home.ts) in an order that turns round every
+ * round, so that a busy spell of the machine falls on both alike. The app is judged by the
+ * median of the rounds' ratios; the absolute times are shown beside it.
+ */
+export function homeLoads(browser: Browser, url: string, staticUrl: string) {
   return async (rate: number): Promise<Figure[]> => {
-    const homeMs: number[] = [];
+    const appMs: number[] = [];
+    const staticMs: number[] = [];
+    const ratios: number[] = [];
     const longestMs: number[] = [];
     for (let i = 0; i < HOME_LOADS; i++) {
-      const { shown, longest } = await loadHome(browser, url, rate);
-      homeMs.push(shown);
-      longestMs.push(longest);
+      const staticFirst = i % 2 === 1;
+      const first = await loadHome(browser, staticFirst ? staticUrl : url, rate);
+      const second = await loadHome(browser, staticFirst ? url : staticUrl, rate);
+      const [appLoad, staticLoad] = staticFirst ? [second, first] : [first, second];
+      appMs.push(appLoad.shown);
+      staticMs.push(staticLoad.shown);
+      ratios.push(appLoad.shown / staticLoad.shown);
+      longestMs.push(appLoad.longest);
     }
     return [
       {
+        name: 'home card shown, against a static page',
+        value: median(ratios),
+        unit: 'x',
+        target: targets.homeRatio,
+        detail: `median of ${HOME_LOADS} interleaved rounds' app / static page, max ${max(ratios).toFixed(2)}x`,
+      },
+      {
         name: 'home card shown',
-        value: median(homeMs),
+        value: median(appMs),
         unit: 'ms',
-        target: targets.homeMs,
-        detail: `median of ${HOME_LOADS} first visits, max ${ms(max(homeMs))}`,
+        detail: `median of ${HOME_LOADS} first visits, max ${ms(max(appMs))}`,
+      },
+      {
+        name: 'home card shown, static page',
+        value: median(staticMs),
+        unit: 'ms',
+        detail: `median of ${HOME_LOADS}: the same screen as one HTML file with inline CSS, no script`,
       },
       {
         name: 'longest task before it',
-        value: max(longestMs),
+        value: median(longestMs),
         unit: 'ms',
         target: targets.longTaskMs,
-        detail: `longest of ${HOME_LOADS} loads, median ${ms(median(longestMs))}`,
+        detail: `median of ${HOME_LOADS} app loads, longest ${ms(max(longestMs))}; 0 for none over 50 ms`,
       },
     ];
   };
@@ -324,18 +350,24 @@ function harmlessPour(board: Board): Pour {
   throw new Error(`no pour to time on ${JSON.stringify(board)}`);
 }
 
-/** The events of the first interaction that started at or after `since`, once reported. */
+/**
+ * The events of the first interaction that started at or after `since`, once reported, with the
+ * touch events since then (Event Timing counts them to no interaction).
+ */
 async function interactionAfter(page: Page, since: number): Promise<EventEntry[]> {
   await page.evaluate(framesPainted);
   const deadline = Date.now() + 1000;
   for (;;) {
     const events = (await pageRecord(page)).events.filter((event) => event.start >= since);
-    if (events.length > 0) {
-      const id = events[0].interactionId;
-      return events.filter((event) => event.interactionId === id);
+    const first = events.find((event) => event.interactionId !== 0);
+    if (first) {
+      return events.filter(
+        (event) => event.interactionId === first.interactionId || event.interactionId === 0,
+      );
     }
-    // None reported: every event of the interaction took under the threshold.
-    if (Date.now() > deadline) return [];
+    // None reported: every event of the interaction took under the threshold (its touch events
+    // may still have passed it).
+    if (Date.now() > deadline) return events;
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
@@ -387,7 +419,8 @@ function breakdown(taps: readonly TapTiming[]): string {
 /**
  * Pours by touch: a finger's tap picks the source and, once its pick has played, another pours
  * into the target; the pour's tap is timed by Event Timing from the touch to the next paint
- * (the longest of its pointerdown, pointerup and click), then undone. Then reshuffles to the
+ * (the longest of its events: pointerdown, pointerup, the click if any, and the touch events,
+ * where the app takes the tap as the finger lifts), then undone. Then reshuffles to the
  * painted board, and the heap after many boards.
  */
 export function play(browser: Browser, url: string) {

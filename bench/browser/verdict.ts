@@ -6,7 +6,8 @@
 export interface Figure {
   readonly name: string;
   readonly value: number;
-  readonly unit: 'ms' | 'kB' | 'MB' | '';
+  /** 'x': a ratio of two times. */
+  readonly unit: 'ms' | 'kB' | 'MB' | 'x';
   readonly target?: number;
   readonly detail?: string;
 }
@@ -78,11 +79,11 @@ export function max(values: readonly number[]): number {
   return Math.max(...values);
 }
 
-const decimals = (unit: Figure['unit']) => (unit === 'ms' || unit === '' ? 0 : 1);
+const decimals: Record<Figure['unit'], number> = { ms: 0, kB: 1, MB: 1, x: 2 };
 
 function show(value: number | undefined, unit: Figure['unit']): string {
   if (value === undefined) return '';
-  return `${value.toFixed(decimals(unit))}${unit ? ` ${unit}` : ''}`;
+  return `${value.toFixed(decimals[unit])}${unit === 'x' ? 'x' : ` ${unit}`}`;
 }
 
 /**
@@ -98,7 +99,11 @@ export function printTable(
   const plain = new Map(unthrottled.map((figure) => [figure.name, figure]));
   const rows = throttled.map((figure) => {
     const base = plain.get(figure.name);
-    const ratio = base && base.value > 0 ? `${(figure.value / base.value).toFixed(1)}x` : '';
+    // A ratio's own slowdown says nothing.
+    const ratio =
+      base && base.value > 0 && figure.unit !== 'x'
+        ? `${(figure.value / base.value).toFixed(1)}x`
+        : '';
     const retimed = [
       figure.attempts > 1 ? `re-timed, best of ${figure.attempts}` : '',
       base && base.attempts > 1 ? `1x re-timed, best of ${base.attempts}` : '',

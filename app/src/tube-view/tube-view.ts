@@ -1,7 +1,9 @@
 import {
   afterRenderEffect,
+  type AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   computed,
   inject,
@@ -11,6 +13,7 @@ import {
   ViewEncapsulation,
 } from '@angular/core';
 import type { FocusableOption } from '@angular/cdk/a11y';
+import { listenForFingerTaps } from './finger-taps';
 import { tubeColorIndex, tubeColorNames, tubeColors } from './tube-colors';
 
 /**
@@ -25,7 +28,7 @@ import { tubeColorIndex, tubeColorNames, tubeColors } from './tube-colors';
   encapsulation: ViewEncapsulation.None,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TubeView implements FocusableOption {
+export class TubeView implements FocusableOption, AfterViewInit {
   /** Colour numbers, bottom unit first. */
   readonly tube = input.required<readonly number[]>();
   /** Number of slots drawn. */
@@ -36,12 +39,13 @@ export class TubeView implements FocusableOption {
   readonly position = input.required<number>();
   /** Whether the tube holds the board's tab stop (the board manages one roving stop). */
   readonly focusable = input(true);
-  /** A tap, click, Enter or Space on the frame. */
+  /** A finger's tap, a click, Enter or Space on the frame. */
   // The view's callback is called onTap throughout the game's code, an output like any other.
   // eslint-disable-next-line @angular-eslint/no-output-on-prefix
   readonly onTap = output<void>();
 
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+  private readonly destroyRef = inject(DestroyRef);
   /** The colours the slots show, as last drawn. */
   private readonly drawn: (string | null | undefined)[] = [];
 
@@ -73,6 +77,12 @@ export class TubeView implements FocusableOption {
     // Drawn by hand: a board's slots as the template's embedded views would take a good part
     // of the time that a new board takes to show.
     afterRenderEffect({ write: () => this.drawSlots(this.slots()) });
+  }
+
+  ngAfterViewInit(): void {
+    // A finger's tap is taken as it lifts; the template's click listener hears the rest.
+    const stop = listenForFingerTaps(this.frame(), () => this.onTap.emit());
+    this.destroyRef.onDestroy(stop);
   }
 
   focus(): void {
