@@ -21,6 +21,8 @@ export class RecordWatch {
   private floor = 0;
   /** Text the soak itself put there, which is not the app's to have written. */
   private planted: string | undefined;
+  /** What was wrong with the record at some moment since the last check. */
+  private problems: string[] = [];
 
   private constructor(
     private readonly session: CDPSession,
@@ -36,7 +38,22 @@ export class RecordWatch {
   static async open(context: BrowserContext, url: string): Promise<RecordWatch> {
     const reader = await context.newPage();
     await reader.goto(new URL('soak-record-reader.txt', url).href);
-    return new RecordWatch(await context.newCDPSession(reader), new URL(url).origin);
+    const watch = new RecordWatch(await context.newCDPSession(reader), new URL(url).origin);
+    await watch.follow();
+    return watch;
+  }
+
+  /** Checks every change as it comes, so that a record lowered and raised again is seen too. */
+  private async follow(): Promise<void> {
+    const changed = ({ key, newValue }: { key: string; newValue: string }) => {
+      if (key === RECORD_KEY) this.see(newValue, false);
+    };
+    this.session.on('DOMStorage.domStorageItemAdded', changed);
+    this.session.on('DOMStorage.domStorageItemUpdated', changed);
+    this.session.on('DOMStorage.domStorageItemRemoved', ({ key }) => {
+      if (key === RECORD_KEY) this.see(undefined, false);
+    });
+    await this.session.send('DOMStorage.enable');
   }
 
   won(level: number): void {
@@ -54,9 +71,24 @@ export class RecordWatch {
     this.floor = 0;
   }
 
-  /** What is wrong with the record now, or null. */
-  async check(): Promise<string | null> {
-    const text = await this.read();
+  /** What was wrong with the record since the last check, and is now. */
+  async check(): Promise<string[]> {
+    this.see(await this.read(), true);
+    const problems = this.problems;
+    this.problems = [];
+    return problems;
+  }
+
+  /**
+   * `settled`: read at the end of a step, when the page has told of every win before it
+   * (a change may come sooner than the news of the win that made it).
+   */
+  private see(text: string | undefined, settled: boolean): void {
+    const problem = this.problemWith(text, settled);
+    if (problem && !this.problems.includes(problem)) this.problems.push(problem);
+  }
+
+  private problemWith(text: string | undefined, settled: boolean): string | null {
     if (text === this.planted) return null;
     this.planted = undefined;
     if (text === undefined) {
@@ -65,7 +97,7 @@ export class RecordWatch {
     const level = storedLevel(text);
     if (level === undefined) return `the record holds "${text}"`;
     if (level < this.floor) return `the record went down from ${this.floor} to ${level}`;
-    if (level > this.highestWon + 1) {
+    if (settled && level > this.highestWon + 1) {
       return `the record is ${level}, past the highest level won (${this.highestWon})`;
     }
     this.floor = level;

@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // A long random run against the production build: `npm run soak -- [--seed N] [--actions N]
-// [--keep-going] [--no-build]`. --no-build reuses dist/ (after `npm run build`).
+// [--keep-going] [--trace] [--no-build]`. --no-build reuses dist/ (after `npm run build`).
 // Exits 1 and prints the seed and the last actions when a check fails (e2e/soak/soak.ts).
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';

@@ -1,6 +1,16 @@
 import type { Page } from 'playwright-core';
-import { solve, type Pour } from '../support/solver';
-import { boardOnTop, buttonCalled, controlsOnScreen, type Point } from './page-reading';
+import { boardOnTop, controlsOnScreen } from './page-reading';
+import {
+  play,
+  pourNow,
+  pourOnce,
+  pourToWin,
+  sleep,
+  solution,
+  tap,
+  winAndGoOn,
+  boardReady,
+} from './soak-moves';
 import type { SoakPhone } from './soak-phone';
 import { probeTap } from './tap-probe';
 
@@ -11,6 +21,8 @@ export interface Draw {
   readonly a: number;
   readonly b: number;
   readonly c: number;
+  /** Whether the check after the step taps into an open dialog. */
+  readonly probe: number;
 }
 
 export interface SoakAction {
@@ -20,9 +32,6 @@ export interface SoakAction {
   /** Acts on `page` of `phone`; resolves with what it did, for the reproduction. */
   run(phone: SoakPhone, page: Page, draw: Draw): Promise<string>;
 }
-
-/** Boards searched for a solution at most; beyond that the soak pours at random. */
-const SOLVER_BOARDS = 30_000;
 
 /** What the soak puts in the record's place: text that no app ever wrote. */
 const DAMAGED_RECORDS = [
@@ -170,7 +179,7 @@ export const soakActions: readonly SoakAction[] = [
   },
   {
     name: 'second-tab',
-    weight: 2,
+    weight: 3,
     run: async (phone) => {
       if (phone.tabs.length > 1) {
         await phone.closeTab(phone.tabs[1]);
@@ -179,6 +188,30 @@ export const soakActions: readonly SoakAction[] = [
       await navigable(phone, phone.main);
       await phone.openTab();
       return 'opened';
+    },
+  },
+  {
+    name: 'stale-window',
+    weight: 2,
+    run: async (phone) => {
+      const [first, second] = phone.tabs;
+      if (!second || !(await boardReady(second))) return 'no second board';
+      // The first window goes a level ahead, and on; the second still shows its old board.
+      const ahead = await winAndGoOn(first);
+      if (!ahead) return 'no win in the first window';
+      const ready = [];
+      for (const tab of phone.tabs) {
+        const found = await boardOnTop(tab);
+        const pours = found && solution(found.board);
+        if (!found || !pours?.length) return `won level ${ahead}; no second win in reach`;
+        await pourNow(tab, found.tubes, found.picked, pours.slice(0, -1));
+        ready.push({ tab, found, pours });
+      }
+      // The last pours of both windows in the same moment.
+      await Promise.all(
+        ready.map(({ tab, found, pours }) => pourNow(tab, found.tubes, null, pours.slice(-1))),
+      );
+      return `won level ${ahead}, then levels ${ready.map(({ found }) => found.level).join(' and ')} at once`;
     },
   },
   {
@@ -195,62 +228,6 @@ export const soakActions: readonly SoakAction[] = [
 /** A fault that an action found itself, beyond the checks after every step. */
 export class SoakFault extends Error {}
 
-/** A step forward as a player makes it: Start, the next pour of a solution, the next level. */
-async function play(page: Page): Promise<string> {
-  const next = await buttonCalled(page, '다음 레벨');
-  if (next) {
-    await tap(page, next);
-    return 'next level';
-  }
-  const found = await boardOnTop(page);
-  if (found) {
-    const [pour] = solution(found.board) ?? [];
-    if (!pour) return 'no pour found';
-    await pourNow(page, found.tubes, found.picked, [pour]);
-    return `pour ${pour.from + 1}→${pour.to + 1} on level ${found.level}`;
-  }
-  const start = await buttonCalled(page, '시작');
-  if (start) {
-    await tap(page, start);
-    return 'start';
-  }
-  return 'nothing to play';
-}
-
-async function pourOnce(page: Page): Promise<string> {
-  const found = await boardOnTop(page);
-  const [pour] = (found && solution(found.board)) ?? [];
-  if (!found || !pour) return 'plain (no pour)';
-  await pourNow(page, found.tubes, found.picked, [pour]);
-  return `mid-pour ${pour.from + 1}→${pour.to + 1}`;
-}
-
-async function pourToWin(page: Page): Promise<string> {
-  const found = await boardOnTop(page);
-  const pours = found && solution(found.board);
-  if (!found || !pours?.length) return 'plain (no win in reach)';
-  await pourNow(page, found.tubes, found.picked, pours);
-  return `right after winning level ${found.level} (${pours.length} pours)`;
-}
-
-/** Taps out `pours` with no pause, letting go of a picked tube first. */
-async function pourNow(
-  page: Page,
-  tubes: readonly Point[],
-  picked: number | null,
-  pours: readonly Pour[],
-): Promise<void> {
-  if (picked !== null) await tap(page, tubes[picked]);
-  for (const { from, to } of pours) {
-    await tap(page, tubes[from]);
-    await tap(page, tubes[to]);
-  }
-}
-
-function solution(board: Parameters<typeof solve>[0]): Pour[] | undefined {
-  return solve(board, SOLVER_BOARDS);
-}
-
 /**
  * Before a navigation: a page that the service worker does not serve yet cannot load offline
  * (the browser's error page, no fault of the app's), so the spell ends first.
@@ -265,14 +242,6 @@ async function navigable(phone: SoakPhone, page: Page): Promise<string> {
   return ' (online again first: not installed yet)';
 }
 
-function tap(page: Page, { x, y }: Point): Promise<void> {
-  return page.touchscreen.tap(x, y);
-}
-
 function pick<T>(items: readonly T[], draw: number): T | undefined {
   return items[Math.floor(draw * items.length)];
-}
-
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }

@@ -3,7 +3,9 @@ import { launchBrowser } from '../support/browser';
 import { startDistServer } from '../support/server';
 import { runSoak, seconds } from './soak';
 
-/** `npm run soak -- [--seed N] [--actions N] [--keep-going]`; exits 1 on a violation. */
+/**
+ * `npm run soak -- [--seed N] [--actions N] [--keep-going] [--trace]`; exits 1 on a violation.
+ */
 export async function main(args: string[]): Promise<number> {
   const { values } = parseArgs({
     args,
@@ -11,6 +13,7 @@ export async function main(args: string[]): Promise<number> {
       seed: { type: 'string' },
       actions: { type: 'string', default: '500' },
       'keep-going': { type: 'boolean', default: false },
+      trace: { type: 'boolean', default: false },
     },
   });
   const seed = values.seed === undefined ? randomSeed() : wholeNumber('--seed', values.seed);
@@ -26,6 +29,7 @@ export async function main(args: string[]): Promise<number> {
       seed,
       actions,
       keepGoing: values['keep-going'],
+      trace: values.trace,
       log: (line) => console.log(line),
     });
     const perThousand = (result.ms / result.actions) * 1000;

@@ -12,6 +12,8 @@ export interface SoakOptions {
   readonly actions: number;
   /** After a violation, go on with a fresh phone rather than stop. */
   readonly keepGoing?: boolean;
+  /** Log every step as it is done. */
+  readonly trace?: boolean;
   readonly log: (line: string) => void;
 }
 
@@ -33,6 +35,8 @@ export interface SoakResult {
 
 /** Steps kept for the reproduction. */
 const RECENT = 20;
+/** How often the check after a step taps a dialog's button rather than leave the dialog open. */
+const DIALOG_TAP_SHARE = 0.5;
 /** How often the second tab is the one acted in, while there is one. */
 const SECOND_TAB_SHARE = 0.35;
 
@@ -60,7 +64,7 @@ export async function runSoak(options: SoakOptions): Promise<SoakResult> {
       note(recent, `#${step} new phone: ${describeTraits(phone.traits)}`);
     }
     const action = weighted(random() * totalWeight);
-    const draw: Draw = { tab: random(), a: random(), b: random(), c: random() };
+    const draw: Draw = { tab: random(), a: random(), b: random(), c: random(), probe: random() };
     const secondTab = phone.tabs.length > 1 && draw.tab < SECOND_TAB_SHARE;
     const page = secondTab ? phone.tabs[1] : phone.main;
     const problems: string[] = [];
@@ -75,8 +79,10 @@ export async function runSoak(options: SoakOptions): Promise<SoakResult> {
       );
     }
     note(recent, `#${step} ${secondTab ? 'tab 2 ' : ''}${action.name}: ${done}`);
+    if (options.trace) log(recent[recent.length - 1]);
     await phone.endStep();
-    problems.push(...(await afterStep(phone, page)));
+    // A step may have closed the tab it acted in.
+    problems.push(...(await afterStep(phone, page.isClosed() ? phone.main : page, draw)));
     if (problems.length > 0) {
       const violation = {
         step,
@@ -93,7 +99,8 @@ export async function runSoak(options: SoakOptions): Promise<SoakResult> {
       note(recent, `#${step} new phone after the violation: ${describeTraits(phone.traits)}`);
     }
     if (step % 100 === 0) {
-      log(`soak: step ${step}/${actions}, ${seconds(Date.now() - started)}, ${phone.describe()}`);
+      const phoneNow = `${phone.describe()}; ${phone.record.describe()}`;
+      log(`soak: step ${step}/${actions}, ${seconds(Date.now() - started)}, ${phoneNow}`);
     }
   }
   await phone.close();
@@ -109,14 +116,14 @@ export async function runSoak(options: SoakOptions): Promise<SoakResult> {
 }
 
 /** The checks after every step. */
-async function afterStep(phone: SoakPhone, page: Page): Promise<string[]> {
+async function afterStep(phone: SoakPhone, page: Page, draw: Draw): Promise<string[]> {
   const problems: string[] = [];
-  const unanswered = await probeTap(page);
+  const unanswered = await probeTap(page, { intoDialogs: draw.probe < DIALOG_TAP_SHARE });
   if (unanswered) problems.push(unanswered);
   const record = await phone.record
     .check()
-    .catch((error) => `record unreadable: ${firstLine(error)}`);
-  if (record) problems.push(record);
+    .catch((error) => [`record unreadable: ${firstLine(error)}`]);
+  problems.push(...record);
   problems.push(...phone.takeProblems());
   return problems;
 }

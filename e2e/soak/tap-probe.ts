@@ -13,7 +13,11 @@ interface Point {
 type Screen =
   | { readonly kind: 'none' }
   | { readonly kind: 'menu'; readonly outside: Point }
-  | { readonly kind: 'dialog'; readonly button: Point | null; readonly label: string }
+  | {
+      readonly kind: 'dialog';
+      readonly button: (Point & { readonly onTop: boolean }) | null;
+      readonly label: string;
+    }
   | { readonly kind: 'home'; readonly loading: boolean; readonly menu: Point | null }
   | {
       readonly kind: 'game';
@@ -32,22 +36,31 @@ type Screen =
  */
 export async function probeTap(
   page: Page,
-  { settled = true }: { settled?: boolean } = {},
+  { settled = true, intoDialogs = true }: ProbeOptions = {},
 ): Promise<string | null> {
   try {
-    return await probe(page, settled);
+    return await probe(page, { settled, intoDialogs });
   } catch (error) {
     // The page went to another document meanwhile, which no step of the soak asked for.
     return `no answer: ${(error as Error).message.split('\n')[0]}`;
   }
 }
 
-/** `settled`: tap once no page, dialog or menu moves any more, as a player mostly does. */
-async function probe(page: Page, settled: boolean): Promise<string | null> {
+export interface ProbeOptions {
+  /** Tap once no page, dialog or menu moves any more, as a player mostly does. */
+  readonly settled?: boolean;
+  /**
+   * Tap a dialog's button; otherwise only see that it could be tapped, so that the next steps
+   * meet the dialog still open.
+   */
+  readonly intoDialogs?: boolean;
+}
+
+async function probe(page: Page, options: Required<ProbeOptions>): Promise<string | null> {
   if (!(await within(page, () => document.querySelector('kalvo-page-outlet > .kalvo-page')))) {
     return `no screen shows within ${ANSWER_MS} ms`;
   }
-  if (settled) await within(page, noFiniteAnimationRuns);
+  if (options.settled) await within(page, noFiniteAnimationRuns);
   const screen = await page.evaluate(readScreen);
   switch (screen.kind) {
     case 'none':
@@ -56,12 +69,15 @@ async function probe(page: Page, settled: boolean): Promise<string | null> {
       return tapAndSee(page, screen.outside, 'a tap beside the menu', menuGone);
     case 'dialog':
       if (!screen.button) return 'a dialog without a button is open';
+      if (!options.intoDialogs) {
+        return screen.button.onTop ? null : `"${screen.label}" in the dialog is covered`;
+      }
       await page.evaluate(markTop, 'mat-dialog-container');
       return tapAndSee(page, screen.button, `"${screen.label}" in the dialog`, dialogAnswered);
     case 'home':
       return probeHome(page, screen);
     case 'game':
-      return probeBoard(page, screen);
+      return probeBoard(page, screen, options);
     case 'page':
       if (!screen.back) return 'a page without a back arrow is on top';
       await page.evaluate(markTop, 'kalvo-page-outlet > .kalvo-page');
@@ -90,13 +106,14 @@ async function probeHome(
 async function probeBoard(
   page: Page,
   { busy, tube, picked }: { busy: boolean; tube: Point | null; picked: boolean },
+  options: Required<ProbeOptions>,
 ): Promise<string | null> {
   if (busy) {
     // A solved or stuck board waits for its dialog.
     if (!(await within(page, () => document.querySelector('mat-dialog-container')))) {
       return `a finished board shows no dialog within ${ANSWER_MS} ms`;
     }
-    return probe(page, true);
+    return probe(page, { ...options, settled: true });
   }
   if (!tube) return 'a board with no tube to pick';
   if (picked) return tapAndSee(page, tube, 'the picked tube', tubeLetGo);
@@ -151,7 +168,10 @@ function readScreen(): Screen {
   if (dialogs.length > 0) {
     const buttons = [...dialogs[dialogs.length - 1].querySelectorAll('button')];
     const last = buttons[buttons.length - 1];
-    return { kind: 'dialog', button: centre(last), label: last?.textContent?.trim() ?? '' };
+    const at = centre(last);
+    const onTop = at !== null && last.contains(document.elementFromPoint(at.x, at.y));
+    const button = at && { ...at, onTop };
+    return { kind: 'dialog', button, label: last?.textContent?.trim() ?? '' };
   }
   const frames = document.querySelectorAll('kalvo-page-outlet > .kalvo-page');
   const top = frames[frames.length - 1];
