@@ -7,8 +7,11 @@ let run: E2eRun;
 before(async () => (run = await startRun()));
 after(() => run.close());
 
-/** A seed whose first actions reach wins, reloads, a second tab and damaged storage. */
-const SEED = 3;
+/**
+ * A seed whose 80 actions take in reloads mid-pour and right after a win, a second tab, a stale
+ * window, offline spells, full and damaged storage.
+ */
+const SEED = 174;
 
 test('a short seeded soak: every step answered, the record kept, no error, nothing sent out', async () => {
   const { violations } = await runSoak({
