@@ -6,6 +6,7 @@ import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { build } from 'esbuild';
+import { nodeBundleOptions } from '../node-bundle.mjs';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const args = process.argv.slice(2);
@@ -18,20 +19,11 @@ if (!args.includes('--no-build')) {
   if (built.status !== 0) process.exit(built.status ?? 1);
 }
 
-// Node runs no TypeScript by itself; bundled inside the repository so that playwright-core,
-// left out, is found in node_modules.
 const bundle = join(root, 'tmp', 'soak', 'soak-main.mjs');
 await build({
-  absWorkingDir: root,
+  ...nodeBundleOptions,
   entryPoints: [join(root, 'e2e/soak/soak-main.ts')],
   outfile: bundle,
-  bundle: true,
-  platform: 'node',
-  format: 'esm',
-  target: 'node22',
-  packages: 'external',
-  sourcemap: 'inline',
-  logLevel: 'warning',
 });
 const { main } = await import(pathToFileURL(bundle).href);
 process.exitCode = await main(args.filter((arg) => arg !== '--no-build'));

@@ -47,9 +47,8 @@ export class SoakPhone {
       colorScheme: traits.colorScheme,
       locale: traits.locale,
     });
-    let record: RecordWatch | undefined;
-    await instrumentContext(context, (level) => record?.won(level));
-    record = await RecordWatch.open(context, url);
+    const record = await RecordWatch.open(context, url);
+    await instrumentContext(context, (level) => record.won(level));
     const phone = new SoakPhone(context, url, traits, record);
     context.on('request', (request) => phone.checkRequest(request.url()));
     const page = await context.newPage();
