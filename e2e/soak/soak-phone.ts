@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { newPhoneContext } from '../support/browser';
+import { failOneLazyLoad } from './flaky-load';
 import {
   instrumentContext,
   storageFaultAtStart,
@@ -14,10 +15,13 @@ export interface PhoneTraits {
   readonly slow: boolean;
   readonly colorScheme: 'light' | 'dark';
   readonly locale: 'ko-KR' | 'en-US';
+  /** Which load of a script that the start does not need fails once (0: none). */
+  readonly failedLoad: number;
 }
 
-export function describeTraits({ slow, colorScheme, locale }: PhoneTraits): string {
-  return `${locale}, ${colorScheme}${slow ? ', 4x CPU throttling' : ''}`;
+export function describeTraits({ slow, colorScheme, locale, failedLoad }: PhoneTraits): string {
+  const flaky = failedLoad > 0 ? `, lazy script load ${failedLoad} fails once` : '';
+  return `${locale}, ${colorScheme}${slow ? ', 4x CPU throttling' : ''}${flaky}`;
 }
 
 /**
@@ -49,6 +53,7 @@ export class SoakPhone {
     });
     const record = await RecordWatch.open(context, url);
     await instrumentContext(context, (level) => record.won(level));
+    if (traits.failedLoad > 0) await failOneLazyLoad(context, url, traits.failedLoad);
     const phone = new SoakPhone(context, url, traits, record);
     context.on('request', (request) => phone.checkRequest(request.url()));
     const page = await context.newPage();

@@ -35,6 +35,10 @@ export interface SoakResult {
 
 /** Steps kept for the reproduction. */
 const RECENT = 20;
+/** How many phones run at 4x CPU throttling. */
+const SLOW_SHARE = 0.25;
+/** How many phones have a flaky first visit. */
+const FLAKY_SHARE = 0.2;
 /** How often the check after a step taps a dialog's button rather than leave the dialog open. */
 const DIALOG_TAP_SHARE = 0.5;
 /** How often the second tab is the one acted in, while there is one. */
@@ -134,10 +138,16 @@ async function openPhone(
   index: number,
 ): Promise<{ phone: SoakPhone; steps: number }> {
   const random = seededRandom((seed ^ Math.imul(index + 1, 0x9e3779b9)) >>> 0);
+  const slow = random() < SLOW_SHARE;
+  const dark = random() < 0.5;
+  const korean = random() < 0.8;
+  const flaky = random() < FLAKY_SHARE;
+  const nth = 1 + Math.floor(random() * 3);
   const traits: PhoneTraits = {
-    slow: random() < 0.25,
-    colorScheme: random() < 0.5 ? 'light' : 'dark',
-    locale: random() < 0.8 ? 'ko-KR' : 'en-US',
+    slow,
+    colorScheme: dark ? 'dark' : 'light',
+    locale: korean ? 'ko-KR' : 'en-US',
+    failedLoad: flaky ? nth : 0,
   };
   const steps = 80 + Math.floor(random() * 220);
   return { phone: await SoakPhone.open(browser, url, traits), steps };
