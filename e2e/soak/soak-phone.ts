@@ -44,6 +44,7 @@ export class SoakPhone {
     readonly url: string,
     readonly traits: PhoneTraits,
     readonly record: RecordWatch,
+    private readonly failedLoad: () => string | undefined,
   ) {}
 
   static async open(browser: Browser, url: string, traits: PhoneTraits): Promise<SoakPhone> {
@@ -53,8 +54,9 @@ export class SoakPhone {
     });
     const record = await RecordWatch.open(context, url);
     await instrumentContext(context, (level) => record.won(level));
-    if (traits.failedLoad > 0) await failOneLazyLoad(context, url, traits.failedLoad);
-    const phone = new SoakPhone(context, url, traits, record);
+    const failedLoad =
+      traits.failedLoad > 0 ? await failOneLazyLoad(context, url, traits.failedLoad) : () => '';
+    const phone = new SoakPhone(context, url, traits, record, failedLoad);
     context.on('request', (request) => phone.checkRequest(request.url()));
     const page = await context.newPage();
     await phone.adopt(page);
@@ -117,6 +119,7 @@ export class SoakPhone {
     const spells = [
       this.offline ? `offline ${this.offlineSteps} more steps` : '',
       this.storageFault ? `storage ${this.storageFault.fault}` : '',
+      this.failedLoad() ? `${this.failedLoad()} failed to load once` : '',
     ].filter(Boolean);
     return [describeTraits(this.traits), `${this.tabs.length} tab(s)`, ...spells].join(', ');
   }
