@@ -8,6 +8,7 @@ import { mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'esbuild';
+import { nodeBundleOptions } from './node-bundle.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const args = process.argv.slice(2);
@@ -34,23 +35,15 @@ if (!skipBuild) {
   if (ng.status !== 0) process.exit(ng.status ?? 1);
 }
 
-// Inside the repository, so that the bundles find node_modules (playwright-core stays external).
 const outDir = join(root, 'tmp', 'e2e-build');
 rmSync(outDir, { recursive: true, force: true });
 mkdirSync(outDir, { recursive: true });
 await build({
-  absWorkingDir: root,
+  ...nodeBundleOptions,
   entryPoints: testFiles,
   outdir: outDir,
   outbase: 'e2e',
   outExtension: { '.js': '.mjs' },
-  bundle: true,
-  platform: 'node',
-  format: 'esm',
-  target: 'node22',
-  packages: 'external',
-  sourcemap: 'inline',
-  logLevel: 'warning',
 });
 
 const bundles = testFiles.map((file) =>
