@@ -94,7 +94,7 @@ export const soakActions: readonly SoakAction[] = [
       await sleep(300);
       if (page.url().startsWith(phone.url)) return 'browser back';
       // Back from the home screen leaves the app; the player opens it again.
-      const online = await navigable(phone, page);
+      const online = await navigable(phone);
       await page.goto(phone.url, { waitUntil: 'commit' });
       return `browser back left the app; opened again${online}`;
     },
@@ -104,7 +104,7 @@ export const soakActions: readonly SoakAction[] = [
     weight: 5,
     run: async (phone, page, { b }) => {
       const before = b < 0.4 ? 'plain' : b < 0.7 ? await pourOnce(page) : await pourToWin(page);
-      const online = await navigable(phone, page);
+      const online = await navigable(phone);
       await page.reload({ waitUntil: 'commit' });
       return `${before}${online}`;
     },
@@ -164,7 +164,7 @@ export const soakActions: readonly SoakAction[] = [
       const steps = 3 + Math.floor(a * 6);
       if (b < 0.35) {
         await phone.failStorage('blocked', steps);
-        const online = await navigable(phone, page);
+        const online = await navigable(phone);
         await page.reload({ waitUntil: 'commit' });
         return `blocked for ${steps} steps, reloaded${online}`;
       }
@@ -185,7 +185,7 @@ export const soakActions: readonly SoakAction[] = [
         await phone.closeTab(phone.tabs[1]);
         return 'closed';
       }
-      await navigable(phone, phone.main);
+      await navigable(phone);
       await phone.openTab();
       return 'opened';
     },
@@ -229,15 +229,13 @@ export const soakActions: readonly SoakAction[] = [
 export class SoakFault extends Error {}
 
 /**
- * Before a navigation: a page that the service worker does not serve yet cannot load offline
- * (the browser's error page, no fault of the app's), so the spell ends first.
+ * Before a navigation: a page of an app that was not installed when the network went (its
+ * service worker had not cached every file yet, as after a flaky first visit) cannot load
+ * offline (the browser's error page, no fault of the app's), so the spell ends first.
  */
-async function navigable(phone: SoakPhone, page: Page): Promise<string> {
+async function navigable(phone: SoakPhone): Promise<string> {
   if (!phone.offline) return '';
-  const installed = await page
-    .evaluate(() => Boolean(navigator.serviceWorker?.controller))
-    .catch(() => false);
-  if (installed) return ' (offline)';
+  if (phone.installed) return ' (offline)';
   await phone.goOnline();
   return ' (online again first: not installed yet)';
 }

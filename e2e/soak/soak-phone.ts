@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { newPhoneContext } from '../support/browser';
+import { everyFileCached } from '../support/offline';
 import { failOneLazyLoad } from './flaky-load';
 import {
   instrumentContext,
@@ -85,7 +86,14 @@ export class SoakPhone {
     await page.close();
   }
 
+  /**
+   * Whether the app was installed (every file the service worker lists cached) when the network
+   * last went: only then can a page of it load offline. Read while still online.
+   */
+  installed = false;
+
   async goOffline(steps: number): Promise<void> {
+    if (!this.offline) this.installed = await everyFileCached(this.main);
     this.offlineSteps = Math.max(this.offlineSteps, steps);
     await this.context.setOffline(true);
   }

@@ -13,16 +13,19 @@ export async function waitForOfflineReady(page: Page): Promise<void> {
     undefined,
     { polling: 250, timeout: 15_000 },
   );
-  await waitInPage(
-    page,
-    async () => {
-      const listed = await (await fetch('ngsw.json', { cache: 'no-store' })).json();
-      for (const url of Object.keys(listed.hashTable)) {
-        if (!(await caches.match(new URL(url, location.origin).href))) return false;
-      }
-      return true;
-    },
-    undefined,
-    { polling: 250, timeout: 30_000 },
-  );
+  await waitInPage(page, filesCachedInPage, undefined, { polling: 250, timeout: 30_000 });
+}
+
+/** Whether the service worker has cached every file it lists; false where that cannot be read. */
+export function everyFileCached(page: Page): Promise<boolean> {
+  return page.evaluate(filesCachedInPage).catch(() => false);
+}
+
+/** Run in the page: `ngsw.json` read from its own base, each listed file looked up in the caches. */
+async function filesCachedInPage(): Promise<boolean> {
+  const listed = await (await fetch('ngsw.json', { cache: 'no-store' })).json();
+  for (const url of Object.keys(listed.hashTable)) {
+    if (!(await caches.match(new URL(url, location.origin).href))) return false;
+  }
+  return true;
 }
