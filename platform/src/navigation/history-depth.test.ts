@@ -24,6 +24,11 @@ type Step =
   | 'lose the next popstate'
   | 'time passes';
 
+/** The app's entries below the current one: all but the first, the page it was opened from. */
+function appEntriesBelow(tab: MockPlatformLocation): number {
+  return (tab as unknown as { urlChangeIndex: number }).urlChangeIndex - 1;
+}
+
 /** Runs `steps`; gives the depth of the entry the tab ends on and each back reported. */
 function run(steps: readonly Step[]): { at: number; backs: number[] } {
   const tab = new TabHistory();
@@ -34,11 +39,15 @@ function run(steps: readonly Step[]): { at: number; backs: number[] } {
   let open = 0;
   const start = (): HistoryDepth => {
     // The app's side: closes what the user went back over and tells what is left open.
-    const depth: HistoryDepth = new HistoryDepth(tab, (steps) => {
-      backs.push(steps);
-      open -= steps;
-      depth.setDepth(open);
-    });
+    const depth: HistoryDepth = new HistoryDepth(
+      tab,
+      (steps) => {
+        backs.push(steps);
+        open -= steps;
+        depth.setDepth(open);
+      },
+      () => appEntriesBelow(tab),
+    );
     return depth;
   };
   let depth = start();
@@ -106,5 +115,21 @@ describe('HistoryDepth', () => {
     ],
   ])('%s', (_, steps, at, backs) => {
     expect(run(steps)).toEqual({ at, backs });
+  });
+
+  it("never goes back past the app's first entry when the depths no longer match the entries", () => {
+    // Chromium may make the push of a page whose reload is pending into a replacement: the
+    // reloaded page finds the depth of two on the entry right above the app's first one.
+    const tab = new TabHistory();
+    tab.pushState(null, '', '/');
+    tab.pushState({ kalvoHistoryDepth: { session: 'before the reload', depth: 2 } }, '', '/');
+    const depth = new HistoryDepth(
+      tab,
+      () => undefined,
+      () => appEntriesBelow(tab),
+    );
+    vi.runOnlyPendingTimers();
+    expect(appEntriesBelow(tab)).toBe(0);
+    depth.dispose();
   });
 });

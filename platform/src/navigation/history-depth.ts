@@ -36,10 +36,13 @@ export class HistoryDepth {
   /**
    * @param onBack called when the user went back `steps` entries of ours; the owner closes that
    *   many pages or dialogs and then calls `setDepth` with what remains open.
+   * @param appEntriesBelow how many entries of the app's own origin lie below the current one,
+   *   where the browser tells (its Navigation API)
    */
   constructor(
     private readonly location: PlatformLocation,
     private readonly onBack: (steps: number) => void,
+    private readonly appEntriesBelow: () => number | undefined = entriesBelowInBrowser,
   ) {
     this.stopListening = location.onPopState((event) => this.onPopState(event.state));
     this.stepOffLeftover(location.getState());
@@ -87,7 +90,14 @@ export class HistoryDepth {
   private stepOffLeftover(state: unknown): boolean {
     const leftover = this.leftoverDepth(state);
     if (leftover === 0) return false;
-    this.goBack(leftover, 0);
+    // Never further back than the app's own entries reach. A page reloaded just as it pushed an
+    // entry may find that push made into a replacement (Chromium does so while the reload is
+    // pending), so the depths no longer match the entries, and going back by them would leave
+    // the app for the page before it.
+    const below = this.appEntriesBelow();
+    const steps = below === undefined ? leftover : Math.min(leftover, below);
+    if (steps === 0) return false;
+    this.goBack(steps, 0);
     return true;
   }
 
@@ -125,6 +135,10 @@ export class HistoryDepth {
     const mark = markOf(state);
     return mark && mark.session !== this.session ? mark.depth : 0;
   }
+}
+
+function entriesBelowInBrowser(): number | undefined {
+  return globalThis.navigation?.currentEntry?.index;
 }
 
 function markOf(state: unknown): DepthState | undefined {
