@@ -1,6 +1,6 @@
 import type { LocationChangeListener } from '@angular/common';
 import { MockPlatformLocation } from '@angular/common/testing';
-import { HistoryDepth } from './history-depth';
+import { type AppsFirstEntry, HistoryDepth } from './history-depth';
 
 /** A tab's history whose next `popstate` can be lost on its way to the app. */
 class TabHistory extends MockPlatformLocation {
@@ -24,9 +24,14 @@ type Step =
   | 'lose the next popstate'
   | 'time passes';
 
-/** The app's entries below the current one: all but the first, the page it was opened from. */
-function appEntriesBelow(tab: MockPlatformLocation): number {
-  return (tab as unknown as { urlChangeIndex: number }).urlChangeIndex - 1;
+/** Where the tab is: 0 for the page it was opened from, 1 for the app's first entry. */
+function indexOf(tab: MockPlatformLocation): number {
+  return (tab as unknown as { urlChangeIndex: number }).urlChangeIndex;
+}
+
+/** The app's first entry in the tab, as the browser's Navigation API finds it. */
+function firstEntryOf(tab: MockPlatformLocation): AppsFirstEntry {
+  return { isCurrent: () => indexOf(tab) === 1, goTo: () => tab.historyGo(1 - indexOf(tab)) };
 }
 
 /** Runs `steps`; gives the depth of the entry the tab ends on and each back reported. */
@@ -46,7 +51,7 @@ function run(steps: readonly Step[]): { at: number; backs: number[] } {
         open -= steps;
         depth.setDepth(open);
       },
-      () => appEntriesBelow(tab),
+      firstEntryOf(tab),
     );
     return depth;
   };
@@ -118,18 +123,14 @@ describe('HistoryDepth', () => {
   });
 
   it("never goes back past the app's first entry when the depths no longer match the entries", () => {
-    // Chromium may make the push of a page whose reload is pending into a replacement: the
-    // reloaded page finds the depth of two on the entry right above the app's first one.
+    // A reload and a push that cross: the reloaded page finds the depth of two on the entry
+    // right above the app's first one.
     const tab = new TabHistory();
     tab.pushState(null, '', '/');
     tab.pushState({ kalvoHistoryDepth: { session: 'before the reload', depth: 2 } }, '', '/');
-    const depth = new HistoryDepth(
-      tab,
-      () => undefined,
-      () => appEntriesBelow(tab),
-    );
+    const depth = new HistoryDepth(tab, () => undefined, firstEntryOf(tab));
     vi.runOnlyPendingTimers();
-    expect(appEntriesBelow(tab)).toBe(0);
+    expect(indexOf(tab)).toBe(1);
     depth.dispose();
   });
 });

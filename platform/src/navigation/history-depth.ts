@@ -36,13 +36,13 @@ export class HistoryDepth {
   /**
    * @param onBack called when the user went back `steps` entries of ours; the owner closes that
    *   many pages or dialogs and then calls `setDepth` with what remains open.
-   * @param appEntriesBelow how many entries of the app's own origin lie below the current one,
-   *   where the browser tells (its Navigation API)
+   * @param appsFirstEntry the first entry of the app's own origin, where the browser tells (its
+   *   Navigation API); null where it does not
    */
   constructor(
     private readonly location: PlatformLocation,
     private readonly onBack: (steps: number) => void,
-    private readonly appEntriesBelow: () => number | undefined = entriesBelowInBrowser,
+    private readonly appsFirstEntry: AppsFirstEntry | null = browsersFirstEntry(),
   ) {
     this.stopListening = location.onPopState((event) => this.onPopState(event.state));
     this.stepOffLeftover(location.getState());
@@ -90,14 +90,17 @@ export class HistoryDepth {
   private stepOffLeftover(state: unknown): boolean {
     const leftover = this.leftoverDepth(state);
     if (leftover === 0) return false;
-    // Never further back than the app's own entries reach. A page reloaded just as it pushed an
-    // entry may find that push made into a replacement (Chromium does so while the reload is
-    // pending), so the depths no longer match the entries, and going back by them would leave
-    // the app for the page before it.
-    const below = this.appEntriesBelow();
-    const steps = below === undefined ? leftover : Math.min(leftover, below);
-    if (steps === 0) return false;
-    this.goBack(steps, 0);
+    const first = this.appsFirstEntry;
+    if (first === null) {
+      this.goBack(leftover, 0);
+      return true;
+    }
+    // Straight to the app's first entry rather than back by the depth: a page reloaded just as
+    // it pushed an entry finds depths that no longer match the entries (the reload and the push
+    // cross in Chromium), and going back by them left the app for the page before it.
+    if (first.isCurrent()) return false;
+    this.traversal = setTimeout(() => this.landed(0), TRAVERSAL_TIMEOUT_MS);
+    first.goTo();
     return true;
   }
 
@@ -137,8 +140,24 @@ export class HistoryDepth {
   }
 }
 
-function entriesBelowInBrowser(): number | undefined {
-  return globalThis.navigation?.currentEntry?.index;
+/** The first history entry of the app's own origin. */
+export interface AppsFirstEntry {
+  isCurrent(): boolean;
+  goTo(): void;
+}
+
+function browsersFirstEntry(): AppsFirstEntry | null {
+  const found: Navigation | undefined = globalThis.navigation;
+  if (!found?.currentEntry) return null;
+  const navigation: Navigation = found;
+  const first = () => navigation.entries()[0];
+  return {
+    isCurrent: () => first()?.key === navigation.currentEntry?.key,
+    goTo: () => {
+      const entry = first();
+      if (entry) navigation.traverseTo(entry.key).finished?.catch(() => undefined);
+    },
+  };
 }
 
 function markOf(state: unknown): DepthState | undefined {
