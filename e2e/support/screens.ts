@@ -126,3 +126,9 @@ export function luminance([r, g, b]: number[]): number {
   };
   return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
 }
+
+/** WCAG's contrast ratio of two sRGB colours. */
+export function contrast(a: readonly number[], b: readonly number[]): number {
+  const [light, dark] = [luminance([...a]), luminance([...b])].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
