@@ -5,10 +5,12 @@ import { readBoard, tubeButton, tubeButtons } from './support/board';
 import { openPhone, startRun, type E2eRun } from './support/phone';
 import {
   animationsSettled,
+  chooseMenuEntry,
   homeCardShowing,
   startButton,
   tapPour,
   waitForLevel,
+  waitForPageTitled,
   waitUntil,
 } from './support/screens';
 import { deadEndPath, solve } from './support/solver';
@@ -83,18 +85,8 @@ for (const size of screenSizes) {
       }
     };
     const menuButton = page.getByRole('button', { name: '메뉴', exact: true });
-    const choose = async (entry: string) => {
-      await menuButton.tap();
-      const menu = page.getByRole('menu');
-      await menu.getByRole('menuitem', { name: entry, exact: true }).tap();
-      await menu.waitFor({ state: 'detached' });
-    };
-    const pageTitled = (title: string) =>
-      page
-        .locator('.kalvo-page')
-        .last()
-        .getByRole('heading', { level: 1, name: title, exact: true })
-        .waitFor();
+    const choose = (entry: string) => chooseMenuEntry(page, '메뉴', entry);
+    const pageTitled = (title: string) => waitForPageTitled(page, title);
     const dialog = page.getByRole('dialog').or(page.getByRole('alertdialog'));
     try {
       await emulateTextZoom(phone.context, 1);

@@ -29,6 +29,23 @@ export async function waitForLevel(page: Page, level: number): Promise<number> {
   return tubeButtons(page).count();
 }
 
+/** Opens the overflow menu (named `menuLabel` in the phone's language) and taps `entry`. */
+export async function chooseMenuEntry(page: Page, menuLabel: string, entry: string): Promise<void> {
+  await page.getByRole('button', { name: menuLabel, exact: true }).tap();
+  const menu = page.getByRole('menu');
+  await menu.getByRole('menuitem', { name: entry, exact: true }).tap();
+  await menu.waitFor({ state: 'detached' });
+}
+
+/** Waits until the page on top is the one titled `title`. */
+export async function waitForPageTitled(page: Page, title: string): Promise<void> {
+  await page
+    .locator('.kalvo-page')
+    .last()
+    .getByRole('heading', { level: 1, name: title, exact: true })
+    .waitFor();
+}
+
 export function startButton(page: Page): Locator {
   return page.getByRole('button', { name: '시작' });
 }
