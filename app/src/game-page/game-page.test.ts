@@ -113,22 +113,6 @@ describe('GamePage', () => {
     expect(await undo.isDisabled()).toBe(true);
   });
 
-  it('enables undo with the pour, its border fading in from the frame after', async () => {
-    const { fixture } = await setUp();
-    const element: HTMLElement = fixture.nativeElement;
-    const tubes = element.querySelectorAll<HTMLElement>('.kalvo-tube-frame');
-    const undo = [...element.querySelectorAll('button')].find((button) =>
-      button.textContent?.includes('되돌리기'),
-    );
-    tubes[0].click();
-    await fixture.whenStable();
-    tubes[2].click();
-    expect(undo?.disabled).toBe(false);
-    expect(undo?.classList).toContain('kalvo-game-edge-held');
-    await fixture.whenStable();
-    expect(undo?.classList).not.toContain('kalvo-game-edge-held');
-  });
-
   it('is one tab stop that the arrow keys move through, and Enter pours', async () => {
     const { page } = await setUp();
     const announce = vi.spyOn(TestBed.inject(LiveAnnouncer), 'announce');

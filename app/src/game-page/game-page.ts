@@ -15,13 +15,7 @@ import {
 } from '@angular/core';
 import { MatButton } from '@angular/material/button';
 import { MatIcon } from '@angular/material/icon';
-import {
-  drawNow,
-  injectKalvoContext,
-  injectLateTurn,
-  KalvoPageScaffold,
-  KalvoScrollArea,
-} from 'kalvo_platform';
+import { drawNow, injectKalvoContext, KalvoPageScaffold, KalvoScrollArea } from 'kalvo_platform';
 import { CAPACITY, WaterSortGame } from '../engine';
 import { SortRecords } from '../records/sort-records';
 import { TubeView } from '../tube-view/tube-view';
@@ -64,13 +58,6 @@ export class GamePage implements OnInit {
     computation: (state, drawn) => tubeCopies(state.game?.tubes ?? [], drawn?.value),
   });
   protected readonly canUndo = computed(() => mayUndo(this.state()));
-  /**
-   * Undo's border fades in as the button turns enabled, a transition that the pour's frame
-   * need not start: the border keeps its disabled colour for that frame, and fades from it in
-   * the next, as it would have from the pour's frame.
-   */
-  protected readonly undoEdgeHeld = computed(() => this.canUndo() && !this.undoEdgeEnabled());
-  private readonly undoEdgeEnabled = injectLateTurn(this.canUndo, true);
 
   private readonly tubeViews = viewChildren(TubeView);
   /** The board is one tab stop that the arrow keys move through the tubes. */
