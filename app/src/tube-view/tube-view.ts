@@ -67,7 +67,8 @@ export class TubeView implements FocusableOption, AfterViewInit {
 
   /**
    * Whether the frame is drawn picked. An unpick mostly comes with a pour: it starts in the
-   * frame after the pour's, which then has only the liquid to draw.
+   * frame after the pour's, so that the pour's own frame starts no animation and lays out no
+   * frame anew.
    */
   protected readonly drawnSelected = injectLateTurn(this.selected, false);
 
