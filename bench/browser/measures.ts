@@ -51,7 +51,7 @@ export const targets = {
   homeRatio: 2,
   /** No long task: the longtask API reports only tasks over 50 ms. */
   longTaskMs: 50,
-  startMs: 100,
+  startMs: 60,
   pourMedianMs: 16,
   pourMaxMs: 32,
   initialJsGzipKb: 120,

@@ -15,6 +15,7 @@ export {
   drawNow,
   firstSettled,
   injectAfterPaint,
+  injectLateTurn,
   inNextTask,
   whenIdle,
 } from './scheduling/when-work-runs';

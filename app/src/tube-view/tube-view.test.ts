@@ -120,6 +120,19 @@ describe('TubeView', () => {
     expect(await tube.getBorderWidth()).toBe(1.5);
   });
 
+  it('lets go of a pick in the frame after the change, and says so at once', async () => {
+    const { fixture, host } = await setUp((h) => h.selected.set(true));
+    await fixture.whenStable();
+    const frame: HTMLElement = fixture.nativeElement.querySelector('.kalvo-tube-frame');
+    host.selected.set(false);
+    fixture.detectChanges();
+    expect(frame.getAttribute('aria-pressed')).toBe('false');
+    expect(frame.classList).toContain('kalvo-tube-selected');
+    await fixture.whenStable();
+    expect(frame.classList).not.toContain('kalvo-tube-selected');
+    expect(frame.classList).toContain('kalvo-tube-pick-changed');
+  });
+
   describe('taps', () => {
     it('reports each tap on the frame once', async () => {
       const { host, tube } = await setUp();

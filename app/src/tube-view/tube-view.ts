@@ -13,6 +13,7 @@ import {
   ViewEncapsulation,
 } from '@angular/core';
 import type { FocusableOption } from '@angular/cdk/a11y';
+import { injectLateTurn } from 'kalvo_platform';
 import { listenForFingerTaps } from './finger-taps';
 import { tubeColorIndex, tubeColorNames, tubeColors } from './tube-colors';
 
@@ -65,11 +66,18 @@ export class TubeView implements FocusableOption, AfterViewInit {
   });
 
   /**
+   * Whether the frame is drawn picked. An unpick mostly comes with a pour: it starts in the
+   * frame after the pour's, so that the pour's own frame starts no animation and lays out no
+   * frame anew.
+   */
+  protected readonly drawnSelected = injectLateTurn(this.selected, false);
+
+  /**
    * Whether the pick has changed since the tube was first drawn: only then do the styles play
    * the pick or unpick (a board shown afresh plays nothing).
    */
   protected readonly pickChanged = linkedSignal({
-    source: this.selected,
+    source: this.drawnSelected,
     computation: (_selected, previous) => previous !== undefined,
   });
 

@@ -1,10 +1,11 @@
-import { ApplicationRef } from '@angular/core';
+import { ApplicationRef, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import {
   afterFirstScreen,
   drawInThisTask,
   firstSettled,
   injectAfterPaint,
+  injectLateTurn,
   inNextTask,
   nextTask,
   whenIdle,
@@ -95,6 +96,56 @@ describe('injectAfterPaint', () => {
     await new Promise((resolve) => setTimeout(resolve));
     expect(work).toHaveBeenCalledOnce();
     await TestBed.inject(ApplicationRef).whenStable();
+  });
+});
+
+describe('injectLateTurn', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  function setUp(late: boolean) {
+    const frames: (() => void)[] = [];
+    vi.stubGlobal('requestAnimationFrame', (frame: () => void) => frames.push(frame));
+    const source = signal(!late);
+    const shown = TestBed.runInInjectionContext(() => injectLateTurn(source, late));
+    const appRef = TestBed.inject(ApplicationRef);
+    /** The change drawn, as a tap's handler draws it. */
+    const change = (value: boolean) => {
+      source.set(value);
+      appRef.tick();
+    };
+    /** The frame painted, and the task after it run. */
+    const painted = async () => {
+      frames.splice(0).forEach((frame) => frame());
+      await new Promise((resolve) => setTimeout(resolve));
+    };
+    return { shown, change, painted, appRef };
+  }
+
+  it.each([false, true])(
+    'turns to %s once the next frame has been painted, and back at once',
+    async (late) => {
+      const { shown, change, painted, appRef } = setUp(late);
+      change(late);
+      expect(shown()).toBe(!late);
+      let stable = false;
+      void appRef.whenStable().then(() => (stable = true));
+      await Promise.resolve();
+      expect(stable).toBe(false);
+      await painted();
+      expect(shown()).toBe(late);
+      await appRef.whenStable();
+      expect(stable).toBe(true);
+      change(!late);
+      expect(shown()).toBe(!late);
+    },
+  );
+
+  it('stays where the source turned back before the frame was painted', async () => {
+    const { shown, change, painted } = setUp(false);
+    change(false);
+    change(true);
+    await painted();
+    expect(shown()).toBe(true);
   });
 });
 

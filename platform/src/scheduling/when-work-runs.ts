@@ -1,4 +1,13 @@
-import { ApplicationRef, inject, PendingTasks, signal, type Signal } from '@angular/core';
+import {
+  ApplicationRef,
+  effect,
+  inject,
+  linkedSignal,
+  PendingTasks,
+  signal,
+  type Signal,
+  untracked,
+} from '@angular/core';
 
 /*
  * When work runs, and why.
@@ -22,6 +31,10 @@ import { ApplicationRef, inject, PendingTasks, signal, type Signal } from '@angu
  *   moment.
  * - `injectAfterPaint`: what must not hold up the frame that shows a change (a haptic click, an
  *   announcement).
+ * - `injectLateTurn`: a look whose change starts an animation or a transition, turned in the
+ *   frame after the one that shows the player's change. Such a change first shows where it
+ *   starts from, the old look, so the later start shows the same; the first frame is spared
+ *   the cost of starting it.
  * - `firstSettled`: a wait for the first of several signs, never longer than a set time.
  *
  * Angular's own moments are used where they are: `afterNextRender` for what needs a view in the
@@ -136,4 +149,31 @@ export function firstSettled(signs: readonly Promise<unknown>[], withinMs: numbe
     };
     for (const sign of signs) sign.then(done, done);
   });
+}
+
+/**
+ * A signal that follows `source`, but turns to `late` only once the frame with the latest
+ * drawing has been painted, and is drawn then. For the look of a change that starts an
+ * animation or a transition: its first frame would show the old look all the same. The app
+ * counts as busy until the look has turned. Call it in an injection context.
+ */
+export function injectLateTurn(source: Signal<boolean>, late: boolean): Signal<boolean> {
+  const afterPaint = injectAfterPaint();
+  const appRef = inject(ApplicationRef);
+  const shown = linkedSignal<boolean, boolean>({
+    source,
+    computation: (value, previous) => (value === late && previous ? previous.value : value),
+  });
+  // Read now, so that its first turn has an old value to keep.
+  shown();
+  effect(() => {
+    if (source() !== late || untracked(shown) === late) return;
+    afterPaint(() => {
+      // Not where the source has turned back meanwhile.
+      if (untracked(source) !== late) return;
+      shown.set(late);
+      drawNow(appRef);
+    });
+  });
+  return shown.asReadonly();
 }
