@@ -5,7 +5,14 @@ import { readBoard, tubeButton } from './support/board';
 import { axeViolations } from './support/axe';
 import type { PhoneOptions } from './support/browser';
 import { openPhone, startRun, type E2eRun } from './support/phone';
-import { animationsSettled, startButton, tapPour, waitForLevel } from './support/screens';
+import {
+  animationsSettled,
+  chooseMenuEntry,
+  startButton,
+  tapPour,
+  waitForLevel,
+  waitForPageTitled,
+} from './support/screens';
 import { solve } from './support/solver';
 import { misplacedLanguages } from './support/text-language';
 
@@ -82,18 +89,9 @@ for (const language of languages) {
       const found: string[] = [];
       const check = async (screen: string) => found.push(...(await problems(page, screen)));
       const menuButton = page.getByRole('button', { name: language.menu, exact: true });
-      const choose = async (entry: number) => {
-        await menuButton.tap();
-        const menu = page.getByRole('menu');
-        await menu.getByRole('menuitem', { name: language.entries[entry], exact: true }).tap();
-        await menu.waitFor({ state: 'detached' });
-      };
-      const pageTitled = (title: string) =>
-        page
-          .locator('.kalvo-page')
-          .last()
-          .getByRole('heading', { level: 1, name: title, exact: true })
-          .waitFor();
+      const choose = (entry: number) =>
+        chooseMenuEntry(page, language.menu, language.entries[entry]);
+      const pageTitled = (title: string) => waitForPageTitled(page, title);
       const dialog = page.getByRole('dialog').or(page.getByRole('alertdialog'));
       try {
         await page.goto(run.server.url);

@@ -15,7 +15,7 @@ import { openPhone, startRun, type E2eRun } from './support/phone';
 import {
   animationsSettled,
   homeCardShowing,
-  luminance,
+  contrast,
   startButton,
   waitForLevel,
   waitForPour,
@@ -26,12 +26,6 @@ import { afterPour, solve, type Pour } from './support/solver';
 let run: E2eRun;
 before(async () => (run = await startRun()));
 after(() => run.close());
-
-/** WCAG's contrast ratio of two sRGB colours. */
-function contrast(a: readonly number[], b: readonly number[]): number {
-  const [light, dark] = [luminance([...a]), luminance([...b])].sort((x, y) => y - x);
-  return (light + 0.05) / (dark + 0.05);
-}
 
 function matches(label: string, expected: string | RegExp): boolean {
   return typeof expected === 'string' ? label === expected : expected.test(label);

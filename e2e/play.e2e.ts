@@ -2,11 +2,13 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 import { sortIdentity } from '../app/src/app/sort-identity';
-import { readBoard, tubeButtons } from './support/board';
+import { readBoard, tubeButton, tubeButtons } from './support/board';
+import { pixelRows } from './support/pixels';
 import { openPhone, startRun, type E2eRun } from './support/phone';
 import {
   animationsSettled,
   backgroundAt,
+  contrast,
   homeCardShowing,
   homeLevel,
   luminance,
@@ -183,6 +185,47 @@ test('the dark colour scheme gives dark screens, the light one light screens', a
         if (colorScheme === 'dark') assert.ok(value < 0.1, `${screen} is dark (${value})`);
         else assert.ok(value > 0.7, `${screen} is light (${value})`);
       }
+    } finally {
+      await phone.close();
+    }
+  }
+});
+
+test('in both themes a picked tube stands out from the page at 3:1 at least', async () => {
+  for (const colorScheme of ['light', 'dark'] as const) {
+    const phone = await openPhone(run, { colorScheme });
+    const { page } = phone;
+    try {
+      await startFirstLevel(page, run.server.url);
+      await animationsSettled(page);
+      const tube = tubeButton(
+        page,
+        (await readBoard(page)).findIndex((units) => units.length > 0),
+      );
+      const frame = (await tube.boundingBox())!;
+      // Across the frame's left edge at half its height: 4 px of the page and 5 of the frame,
+      // short of the slots, so that what a pick changes there is only its edge.
+      const strip = { x: frame.x - 4, y: frame.y + frame.height / 2, width: 9, height: 1 };
+      const ground = await backgroundAt(page, frame.x - 5, strip.y);
+      const row = async () =>
+        (await pixelRows(phone.context, await page.screenshot({ clip: strip })))[0];
+      const unpicked = await row();
+      await tube.tap();
+      await animationsSettled(page);
+      const picked = await row();
+      // What the pick changed, less the blend of two colours at an edge (a single pixel).
+      const near = (a: number[], b: number[] | undefined) =>
+        b !== undefined && a.every((channel, c) => Math.abs(channel - b[c]) <= 8);
+      const changed = picked.filter(
+        (pixel, i) =>
+          !near(pixel, unpicked[i]) && (near(pixel, picked[i - 1]) || near(pixel, picked[i + 1])),
+      );
+      const best = Math.max(...changed.map((pixel) => contrast(pixel, ground)));
+      assert.ok(
+        best >= 3,
+        `the pick shows at ${best.toFixed(2)}:1 against the ${colorScheme} page`,
+      );
+      await page.screenshot({ path: `screenshots/picked-${colorScheme}.png` });
     } finally {
       await phone.close();
     }

@@ -221,6 +221,15 @@ for (const orientation of orientations) {
           phone.guard.takeHeldMailto();
           await animationsSettled(page);
           await assertInside(page, notice, insets, 'the no-mail-app notice');
+          // Above Start, not over its label.
+          const [noticeBox, startBox] = [
+            (await notice.boundingBox())!,
+            (await startButton(page).boundingBox())!,
+          ];
+          assert.ok(
+            noticeBox.y + noticeBox.height <= startBox.y + 0.5,
+            `the notice (to ${(noticeBox.y + noticeBox.height).toFixed(1)}) lies above Start (from ${startBox.y.toFixed(1)})`,
+          );
           await page.screenshot({
             path: `screenshots/safe-area-${orientation.name}-${source.file}.png`,
           });

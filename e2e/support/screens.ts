@@ -29,6 +29,23 @@ export async function waitForLevel(page: Page, level: number): Promise<number> {
   return tubeButtons(page).count();
 }
 
+/** Opens the overflow menu (named `menuLabel` in the phone's language) and taps `entry`. */
+export async function chooseMenuEntry(page: Page, menuLabel: string, entry: string): Promise<void> {
+  await page.getByRole('button', { name: menuLabel, exact: true }).tap();
+  const menu = page.getByRole('menu');
+  await menu.getByRole('menuitem', { name: entry, exact: true }).tap();
+  await menu.waitFor({ state: 'detached' });
+}
+
+/** Waits until the page on top is the one titled `title`. */
+export async function waitForPageTitled(page: Page, title: string): Promise<void> {
+  await page
+    .locator('.kalvo-page')
+    .last()
+    .getByRole('heading', { level: 1, name: title, exact: true })
+    .waitFor();
+}
+
 export function startButton(page: Page): Locator {
   return page.getByRole('button', { name: '시작' });
 }
@@ -125,4 +142,10 @@ export function luminance([r, g, b]: number[]): number {
     return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
   };
   return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+
+/** WCAG's contrast ratio of two sRGB colours. */
+export function contrast(a: readonly number[], b: readonly number[]): number {
+  const [light, dark] = [luminance([...a]), luminance([...b])].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
 }

@@ -12,6 +12,39 @@ export interface Pour {
  * empty one are skipped: neither brings a win closer.
  */
 export function solve(tubes: Board, maxBoards = 200_000): Pour[] | undefined {
+  return shortestPath(
+    tubes,
+    (game) => game.isWon,
+    (board, from, to) => {
+      const source = board[from];
+      if (tubeComplete(source)) return false;
+      const oneColor = source.every((unit) => unit === source[0]);
+      return !(oneColor && board[to].length === 0);
+    },
+    maxBoards,
+  );
+}
+
+/**
+ * A shortest sequence of pours from `tubes` to a dead end, a board that is not won and allows
+ * no pour; `undefined` when none is found within `maxBoards` boards.
+ */
+export function deadEndPath(tubes: Board, maxBoards = 200_000): Pour[] | undefined {
+  return shortestPath(
+    tubes,
+    (game) => !game.isWon && !game.hasAnyMove,
+    () => true,
+    maxBoards,
+  );
+}
+
+/** Breadth-first search for a board that is `goal`, trying only the pours `worthTrying`. */
+function shortestPath(
+  tubes: Board,
+  goal: (game: WaterSortGame) => boolean,
+  worthTrying: (board: Board, from: number, to: number) => boolean,
+  maxBoards: number,
+): Pour[] | undefined {
   const startKey = boardKey(tubes);
   const reachedBy = new Map<string, { parent: string; pour: Pour } | null>([[startKey, null]]);
   const queue: Board[] = [tubes.map((tube) => [...tube])];
@@ -19,13 +52,10 @@ export function solve(tubes: Board, maxBoards = 200_000): Pour[] | undefined {
   for (let head = 0; head < queue.length && reachedBy.size < maxBoards; head++) {
     const board = queue[head];
     const key = boardKey(board);
-    if (new WaterSortGame(board).isWon) return pathTo(key, reachedBy);
+    if (goal(new WaterSortGame(board.map((tube) => [...tube])))) return pathTo(key, reachedBy);
     for (let from = 0; from < board.length; from++) {
-      const source = board[from];
-      if (tubeComplete(source)) continue;
-      const oneColor = source.every((unit) => unit === source[0]);
       for (let to = 0; to < board.length; to++) {
-        if (oneColor && board[to].length === 0) continue;
+        if (!worthTrying(board, from, to)) continue;
         const next = afterPour(board, { from, to });
         if (!next) continue;
         const nextKey = boardKey(next);

@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from 'playwright-core';
+import { waitUntil } from './screens';
 
 /** What the page's stand-in for the host's text zoom has been told and answers. */
 export interface TextZoomHost {
@@ -57,4 +58,17 @@ export async function changeFontScaleInBackground(page: Page, preferred: number)
     (window as unknown as { __textZoom: { preferred: number } }).__textZoom.preferred = scale;
     visibility(false);
   }, preferred);
+}
+
+/**
+ * Sets the phone's font scale the way a player does, in the phone's settings while the app is
+ * in the background, and waits until the page's text follows it.
+ */
+export async function setFontScale(page: Page, scale: number): Promise<void> {
+  await changeFontScaleInBackground(page, scale);
+  const rootFont = () => page.evaluate(() => getComputedStyle(document.documentElement).fontSize);
+  await waitUntil(
+    async () => (await rootFont()) === `${16 * scale}px`,
+    () => `the root font should follow the scale of ${scale}`,
+  );
 }

@@ -43,8 +43,8 @@ async function showResult<R>(
       // Read out as an alert with its sentence, not just its title and first button.
       role: 'alertdialog',
       disableClose: true,
-      width: '320px',
-      maxWidth: 'calc(100vw - 48px)',
+      // 320 wide, wider where the title needs it (styles.scss).
+      panelClass: 'kalvo-result-dialog',
     });
   } catch {
     return undefined;
