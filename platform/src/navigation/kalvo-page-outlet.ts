@@ -1,4 +1,3 @@
-import { FocusMonitor, InputModalityDetector } from '@angular/cdk/a11y';
 import { hasModifierKey } from '@angular/cdk/keycodes';
 import {
   afterNextRender,
@@ -10,11 +9,13 @@ import {
   inject,
   Injector,
   input,
+  PendingTasks,
   type Type,
   viewChildren,
 } from '@angular/core';
+import { lazyLoad } from '../loading/lazy-load';
 import { inNextTask } from '../scheduling/when-work-runs';
-import { lastInputOrigin } from './input-origin';
+import { InputOrigins } from './input-origin';
 import { KalvoDialogs } from './kalvo-dialogs';
 import { KalvoNavigator, type KalvoPageHost } from './kalvo-navigator';
 import { KalvoPage } from './kalvo-page';
@@ -43,8 +44,8 @@ export class KalvoPageOutlet implements KalvoPageHost {
   private readonly dialogs = inject(KalvoDialogs);
   readonly views = inject(KalvoPageViews);
   private readonly injector = inject(Injector);
-  private readonly focusMonitor = inject(FocusMonitor);
-  private readonly modality = inject(InputModalityDetector);
+  private readonly pendingTasks = inject(PendingTasks);
+  private readonly inputOrigins = inject(InputOrigins);
   private readonly frames = viewChildren(KalvoPageFrame);
 
   protected readonly rootDue = inNextTask();
@@ -111,13 +112,30 @@ export class KalvoPageOutlet implements KalvoPageHost {
       opener instanceof HTMLElement && opener.isConnected && frame.contains(opener)
         ? opener
         : (titleOf(frame) ?? frame);
-    this.focusMonitor.focusVia(target, lastInputOrigin(this.modality), { preventScroll: true });
+    const origin = this.inputOrigins.lastOrigin();
+    // Through the CDK's focus monitor, so that Material's controls draw their focus state for that
+    // origin. Its code has come with the Material code of whichever page is shown by then, so
+    // that it is there in this task; should it not be, the focus moves plainly.
+    void this.pendingTasks.run(() =>
+      loadFocusMonitor().then(
+        (FocusMonitor) => {
+          if (this.top() !== top) return;
+          this.injector.get(FocusMonitor).focusVia(target, origin, { preventScroll: true });
+        },
+        () => target.focus({ preventScroll: true }),
+      ),
+    );
   }
 
   private frameOf(page: KalvoPage): KalvoPageFrame | undefined {
     return this.frames().find((frame) => frame.page() === page);
   }
 }
+
+/** The CDK's focus monitor, which the start does without. */
+const loadFocusMonitor = lazyLoad(async () => (await import('@angular/cdk/a11y')).FocusMonitor, {
+  retry: true,
+});
 
 /** The heading of the page's app bar; a page without one is focused as a whole. */
 function titleOf(frame: HTMLElement): HTMLElement | null {
