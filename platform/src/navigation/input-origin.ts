@@ -31,7 +31,9 @@ export class InputOrigins {
       this.last = event.buttons === 0 || event.detail === 0 ? 'keyboard' : 'mouse';
     };
     const onTouchstart = (event: TouchEvent) => {
-      const touch = event.touches[0] ?? event.changedTouches[0];
+      // A touch event made by script may carry no lists of touches.
+      const lists = event as Partial<Pick<TouchEvent, 'touches' | 'changedTouches'>>;
+      const touch = lists.touches?.[0] ?? lists.changedTouches?.[0];
       const emulated =
         touch?.identifier === -1 &&
         (touch.radiusX == null || touch.radiusX === 1) &&

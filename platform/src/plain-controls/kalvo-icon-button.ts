@@ -8,6 +8,9 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
  *     <button kalvoIconButton type="button" aria-label="뒤로"><kalvo-icon>arrow_back</kalvo-icon></button>
  */
 @Component({
+  // On the native button itself, as Material's are: the page keeps a real button, named and
+  // reached by the keyboard as any other.
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'button[kalvoIconButton]',
   template: '<ng-content /><span class="mat-focus-indicator"></span>',
   styleUrl: './kalvo-icon-button.scss',
