@@ -1,3 +1,4 @@
+import type { FocusMonitor } from '@angular/cdk/a11y';
 import { hasModifierKey } from '@angular/cdk/keycodes';
 import {
   afterNextRender,
@@ -14,7 +15,7 @@ import {
   viewChildren,
 } from '@angular/core';
 import { lazyLoad } from '../loading/lazy-load';
-import { inNextTask } from '../scheduling/when-work-runs';
+import { afterFirstScreen, inNextTask } from '../scheduling/when-work-runs';
 import { InputOrigins } from './input-origin';
 import { KalvoDialogs } from './kalvo-dialogs';
 import { KalvoNavigator, type KalvoPageHost } from './kalvo-navigator';
@@ -46,6 +47,8 @@ export class KalvoPageOutlet implements KalvoPageHost {
   private readonly injector = inject(Injector);
   private readonly pendingTasks = inject(PendingTasks);
   private readonly inputOrigins = inject(InputOrigins);
+  /** The CDK's focus monitor, once its code has come. */
+  private focusMonitor: FocusMonitor | null = null;
   private readonly frames = viewChildren(KalvoPageFrame);
 
   protected readonly rootDue = inNextTask();
@@ -68,6 +71,7 @@ export class KalvoPageOutlet implements KalvoPageHost {
 
   constructor() {
     const detach = this.navigator.attachHost(this);
+    afterFirstScreen(() => void this.loadFocusMonitor().catch(() => undefined));
     inject(DestroyRef).onDestroy(detach);
 
     let focusedTop: KalvoPage | null = null;
@@ -113,18 +117,26 @@ export class KalvoPageOutlet implements KalvoPageHost {
         ? opener
         : (titleOf(frame) ?? frame);
     const origin = this.inputOrigins.lastOrigin();
+    const options = { preventScroll: true };
     // Through the CDK's focus monitor, so that Material's controls draw their focus state for that
-    // origin. Its code has come with the Material code of whichever page is shown by then, so
-    // that it is there in this task; should it not be, the focus moves plainly.
-    void this.pendingTasks.run(() =>
-      loadFocusMonitor().then(
-        (FocusMonitor) => {
-          if (this.top() !== top) return;
-          this.injector.get(FocusMonitor).focusVia(target, origin, { preventScroll: true });
-        },
-        () => target.focus({ preventScroll: true }),
-      ),
-    );
+    // origin. Until its code has come (it loads once the first screen is up), the focus moves at
+    // once all the same, and the monitor gives the control its origin as soon as it is there.
+    if (this.focusMonitor !== null) {
+      this.focusMonitor.focusVia(target, origin, options);
+      return;
+    }
+    target.focus(options);
+    void this.pendingTasks.run(async () => {
+      const monitor = await this.loadFocusMonitor().catch(() => null);
+      if (monitor !== null && target === target.ownerDocument.activeElement) {
+        monitor.focusVia(target, origin, options);
+      }
+    });
+  }
+
+  private async loadFocusMonitor(): Promise<FocusMonitor> {
+    this.focusMonitor ??= this.injector.get(await loadFocusMonitor());
+    return this.focusMonitor;
   }
 
   private frameOf(page: KalvoPage): KalvoPageFrame | undefined {
