@@ -145,7 +145,7 @@ export class KalvoPageOutlet implements KalvoPageHost {
 }
 
 /** The CDK's focus monitor, which the start does without. */
-const loadFocusMonitor = lazyLoad(async () => (await import('@angular/cdk/a11y')).FocusMonitor, {
+const loadFocusMonitor = lazyLoad(async () => (await import('./focus-monitor')).FocusMonitor, {
   retry: true,
 });
 
