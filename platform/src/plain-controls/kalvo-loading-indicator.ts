@@ -1,9 +1,10 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 /**
- * Material 3's indeterminate circular progress indicator at Material's default size (100 px, a
- * 10 px arc in the primary colour that grows, shrinks and turns), drawn in CSS alone: a screen
- * that shows it while it loads cannot wait for Material's spinner code.
+ * Material 3's indeterminate circular progress indicator (an arc a tenth of its size wide, in the
+ * primary colour, that grows, shrinks and turns), drawn in CSS alone: a screen that shows it
+ * while it loads cannot wait for Material's spinner code. 100 px across unless told, as
+ * Material's.
  */
 @Component({
   selector: 'kalvo-loading-indicator',
@@ -13,10 +14,16 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
     </svg>
   `,
   styleUrl: './kalvo-loading-indicator.scss',
-  host: { role: 'progressbar', '[attr.aria-label]': 'label()' },
+  host: {
+    role: 'progressbar',
+    '[attr.aria-label]': 'label()',
+    '[style.width.px]': 'diameter()',
+    '[style.height.px]': 'diameter()',
+  },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class KalvoLoadingIndicator {
   /** What is loading, as a screen reader says it. */
   readonly label = input.required<string>();
+  readonly diameter = input(100);
 }
