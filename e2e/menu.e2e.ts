@@ -220,7 +220,7 @@ async function scrollToEnd(element: Locator): Promise<void> {
 async function entryGeometry(item: Locator) {
   return item.evaluate((el) => {
     const box = el.getBoundingClientRect();
-    const icon = el.querySelector('mat-icon')?.getBoundingClientRect();
+    const icon = el.querySelector('kalvo-icon')?.getBoundingClientRect();
     const label = el.querySelector('.kalvo-menu-label');
     if (!icon || !label) throw new Error('an entry without icon or label');
     const style = getComputedStyle(label);

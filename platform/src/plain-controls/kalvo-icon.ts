@@ -1,11 +1,18 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+
+/** The app's icon fonts (app/src/styles.scss): the filled set, and the outlined one. */
+export type KalvoIconFont = 'material-icons' | 'material-icons-outlined';
 
 /**
- * A Material Symbols ligature in the icon font, drawn as Material's font icon is (24 px unless
- * the place it sits in sizes it), without Material's icon code and its registry, which the first
- * screen does without. Hidden from screen readers: the control around it carries the name.
+ * An icon of the icon font by its ligature, drawn as Material's font icon is (24 px unless the
+ * place it sits in sizes it), without Material's icon code, its registry and the HTTP client
+ * that comes with it. It carries Material's `mat-icon` class, so that Material's buttons, menu
+ * items and lists size and space it as their own; inside a Material button or menu item, mark it
+ * `matButtonIcon` or `matMenuItemIcon` so that it goes in the icon's place. Hidden from screen
+ * readers: the control around it carries the name.
  *
  *     <kalvo-icon>arrow_back</kalvo-icon>
+ *     <kalvo-icon fontSet="material-icons-outlined" matMenuItemIcon>gavel</kalvo-icon>
  */
 @Component({
   selector: 'kalvo-icon',
@@ -22,7 +29,9 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
       fill: currentColor;
     }
   `,
-  host: { class: 'material-icons', 'aria-hidden': 'true', translate: 'no' },
+  host: { class: 'mat-icon', '[class]': 'fontSet()', 'aria-hidden': 'true', translate: 'no' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class KalvoIcon {}
+export class KalvoIcon {
+  readonly fontSet = input<KalvoIconFont>('material-icons');
+}
