@@ -6,8 +6,8 @@ export type KalvoIconFont = 'material-icons' | 'material-icons-outlined';
 /**
  * An icon of the icon font by its ligature, drawn as Material's font icon is (24 px unless the
  * place it sits in sizes it), without Material's icon code, its registry and the HTTP client
- * that comes with it. It carries Material's `mat-icon` class, so that Material's buttons, menu
- * items and lists size and space it as their own; inside a Material button or menu item, mark it
+ * that comes with it. It carries Material's icon classes, so that Material's buttons, menu items
+ * and lists size, space and colour it as their own; inside a Material button or menu item, mark it
  * `matButtonIcon` or `matMenuItemIcon` so that it goes in the icon's place. Hidden from screen
  * readers: the control around it carries the name.
  *
@@ -29,7 +29,13 @@ export type KalvoIconFont = 'material-icons' | 'material-icons-outlined';
       fill: currentColor;
     }
   `,
-  host: { class: 'mat-icon', '[class]': 'fontSet()', 'aria-hidden': 'true', translate: 'no' },
+  host: {
+    // Material's classes for a font icon without a colour of its own (a menu item greys it).
+    class: 'mat-icon mat-icon-no-color',
+    '[class]': 'fontSet()',
+    'aria-hidden': 'true',
+    translate: 'no',
+  },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class KalvoIcon {
