@@ -30,11 +30,12 @@ after(() => run.close());
 const scales = [1, 1.3, 1.6, 2] as const;
 const colorSchemes = ['light', 'dark'] as const;
 
-/** Upright, turned and in split screen. */
+/** Upright, turned, in split screen and the smallest split screen. */
 const screenSizes = [
   { width: 412, height: 915 },
   { width: 740, height: 360 },
   { width: 412, height: 430 },
+  { width: 360, height: 380 },
 ] as const;
 
 /** The home card: at the default font all of it, at a larger one its label and number. */

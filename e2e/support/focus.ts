@@ -48,9 +48,7 @@ export function focusedElement(page: Page): Promise<FocusedElement> {
     }
     const [ring] = rings.sort((a, b) => b.width - a.width);
     const shown = element.cloneNode(true) as HTMLElement;
-    shown
-      .querySelectorAll('mat-icon, kalvo-icon, [aria-hidden="true"]')
-      .forEach((hidden) => hidden.remove());
+    shown.querySelectorAll('kalvo-icon, [aria-hidden="true"]').forEach((hidden) => hidden.remove());
     // List rows and the plain buttons of the first screen draw their state layer as their own
     // ::before; Material's buttons mark their focus state with the CDK's classes.
     const layerTint = element.matches(
