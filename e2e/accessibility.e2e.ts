@@ -95,7 +95,7 @@ for (const language of languages) {
       const dialog = page.getByRole('dialog').or(page.getByRole('alertdialog'));
       try {
         await page.goto(run.server.url);
-        await page.locator('mat-card').waitFor();
+        await page.locator('.kalvo-home-card').waitFor();
         await check('home');
 
         await menuButton.tap();
@@ -154,7 +154,7 @@ for (const language of languages) {
         await page.getByRole('button', { name: '다음 레벨', exact: true }).tap();
         await dialog.waitFor({ state: 'detached' });
         await page.goBack();
-        await page.locator('mat-card').waitFor();
+        await page.locator('.kalvo-home-card').waitFor();
         await choose(3);
         await page.getByRole('button', { name: language.writeEmail, exact: true }).tap();
         await page.locator('mat-snack-bar-container').waitFor();
@@ -207,7 +207,7 @@ test('Korean wraps between words on narrow phones', async () => {
     try {
       await page.setViewportSize({ width: 320, height: 568 });
       await page.goto(run.server.url);
-      await page.locator('mat-card').waitFor();
+      await page.locator('.kalvo-home-card').waitFor();
       for (const width of [320, 360]) {
         await page.setViewportSize({ width, height: 568 });
         assert.deepEqual(await breaksInsideWords(page, '.kalvo-home-list p'), [], `${width} wide`);

@@ -21,6 +21,16 @@ test("in a contrast theme the board keeps its own colours and the rest follows t
     const { page } = phone;
     try {
       await page.goto(run.server.url);
+      // The system draws the buttons' containers in the page's colour: an outline keeps their edge
+      // (the menu's whether its stand-in or Material's button is there).
+      await startButton(page).waitFor();
+      // Read in one go: the stand-in may hand over between a query and a later read.
+      const edges = await page.evaluate(() =>
+        [...document.querySelectorAll('kalvo-big-button button, .kalvo-menu-button')].map(
+          (button) => getComputedStyle(button).outlineStyle,
+        ),
+      );
+      assert.deepEqual(edges, ['solid', 'solid'], 'the menu button and Start have an edge');
       await startButton(page).tap();
       await waitForLevel(page, 1);
       await animationsSettled(page);

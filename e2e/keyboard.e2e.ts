@@ -102,7 +102,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
     try {
       await watchFocusFalls(phone.context);
       await page.goto(run.server.url);
-      await page.locator('mat-card').waitFor();
+      await page.locator('.kalvo-home-card').waitFor();
 
       await keys.press('Tab', '메뉴');
       await armFocusWatch(page);

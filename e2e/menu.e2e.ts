@@ -125,7 +125,7 @@ async function openHome(
   }
   await phone.page.goto(run.server.url);
   await menuButton(phone.page, language).waitFor();
-  await phone.page.locator('mat-card').waitFor();
+  await phone.page.locator('.kalvo-home-card').waitFor();
   return phone;
 }
 
@@ -197,7 +197,7 @@ async function expectHome(page: Page): Promise<void> {
       (await page.getByRole('dialog').count()) === 0,
     () => 'back on the home page with no page or dialog over it',
   );
-  await page.locator('mat-card').filter({ hasText: '도달한 레벨' }).waitFor();
+  await page.locator('.kalvo-home-card').filter({ hasText: '도달한 레벨' }).waitFor();
   assert.equal(new URL(page.url()).origin, new URL(run.server.url).origin);
 }
 
@@ -220,7 +220,7 @@ async function scrollToEnd(element: Locator): Promise<void> {
 async function entryGeometry(item: Locator) {
   return item.evaluate((el) => {
     const box = el.getBoundingClientRect();
-    const icon = el.querySelector('mat-icon')?.getBoundingClientRect();
+    const icon = el.querySelector('kalvo-icon')?.getBoundingClientRect();
     const label = el.querySelector('.kalvo-menu-label');
     if (!icon || !label) throw new Error('an entry without icon or label');
     const style = getComputedStyle(label);

@@ -36,7 +36,8 @@ test('a new player clears level 1 by tapping, goes on to level 2, and keeps the 
         if (!order.includes('progress') && document.querySelector('[role="progressbar"]')) {
           order.push('progress');
         }
-        if (!order.includes('card') && document.querySelector('mat-card')) order.push('card');
+        if (!order.includes('card') && document.querySelector('.kalvo-home-card'))
+          order.push('card');
       }).observe(document, { childList: true, subtree: true });
     });
 

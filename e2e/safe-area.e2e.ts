@@ -190,7 +190,7 @@ for (const orientation of orientations) {
           await page.setViewportSize(source.viewport(orientation.viewport, orientation.insets));
           await page.goto(run.server.url);
           const insets = await source.apply(page, orientation.insets);
-          await page.locator('mat-card').waitFor();
+          await page.locator('.kalvo-home-card').waitFor();
           await animationsSettled(page);
 
           const menuButton = page.getByRole('button', { name: '메뉴', exact: true });
@@ -288,7 +288,7 @@ describe('the menu at every screen size and font scale', () => {
           await emulateTextZoom(phone.context, scale);
           await page.goto(run.server.url);
           const insets = await source.apply(page, screen.insets);
-          await page.locator('mat-card').waitFor();
+          await page.locator('.kalvo-home-card').waitFor();
           await animationsSettled(page);
           await page.evaluate(() => document.fonts.ready);
 

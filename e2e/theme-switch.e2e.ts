@@ -36,7 +36,9 @@ test('a tap during the fade between light and dark reaches what it was aimed at'
     await page.goto(run.server.url);
     await homeCardShowing(page, 1).waitFor();
     await animationsSettled(page);
-    const menuButton = await page.getByRole('button', { name: '메뉴', exact: true }).boundingBox();
+    // Measured on its host, which keeps its box while the stand-in hands over to Material's
+    // button (which it may do at this very moment, its code coming once the page is idle).
+    const menuButton = await page.locator('kalvo-menu-button').boundingBox();
     assert.ok(menuButton);
 
     // A raw touch, as a finger gives it, some 60 ms into the 200 ms fade.

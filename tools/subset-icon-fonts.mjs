@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Writes the icon fonts that the app ships: Material Icons and Material Icons Outlined cut down
-// to the icons the app draws (by ligature, as <mat-icon>name</mat-icon> draws them), with the
+// to the icons the app draws (by ligature, as <kalvo-icon>name</kalvo-icon> draws them), with the
 // list of those icons beside them. A unit test fails when a template draws an icon not listed.
 // Add the icon's name below and run again:  node tools/subset-icon-fonts.mjs
 import { readFileSync, writeFileSync } from 'node:fs';

@@ -88,7 +88,7 @@ export function watchFor([sight, timeoutMs]: readonly [Sight, number]): void {
   const before = boardText();
   const seen = () => {
     if (sight === 'home card') {
-      return [...document.querySelectorAll('mat-card')].some((card) =>
+      return [...document.querySelectorAll('.kalvo-home-card')].some((card) =>
         /도달한 레벨\s*\d+/.test(card.textContent ?? ''),
       );
     }

@@ -54,7 +54,7 @@ export const targets = {
   startMs: 60,
   pourMedianMs: 16,
   pourMaxMs: 32,
-  initialJsGzipKb: 120,
+  initialJsGzipKb: 90,
   firstLoadKb: 500,
 } as const;
 

@@ -2,6 +2,7 @@
 export {
   KalvoBigButtonHarness,
   type KalvoBigButtonHarnessFilters,
+  type KalvoButtonColors,
 } from './big-button/testing/kalvo-big-button-harness';
 export {
   KalvoMenuButtonHarness,

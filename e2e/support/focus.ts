@@ -48,15 +48,19 @@ export function focusedElement(page: Page): Promise<FocusedElement> {
     }
     const [ring] = rings.sort((a, b) => b.width - a.width);
     const shown = element.cloneNode(true) as HTMLElement;
-    shown.querySelectorAll('mat-icon, [aria-hidden="true"]').forEach((hidden) => hidden.remove());
-    const rowTint = element.classList.contains('mdc-list-item')
+    shown.querySelectorAll('kalvo-icon, [aria-hidden="true"]').forEach((hidden) => hidden.remove());
+    // List rows and the plain buttons of the first screen draw their state layer as their own
+    // ::before; Material's buttons mark their focus state with the CDK's classes.
+    const layerTint = element.matches(
+      '.mdc-list-item, .kalvo-icon-button, .kalvo-big-button-control',
+    )
       ? Number(getComputedStyle(element, '::before').opacity) > 0
       : false;
     return {
       label: (element.getAttribute('aria-label') ?? shown.textContent ?? '').trim().slice(0, 40),
       control: element.tabIndex >= 0,
       tinted:
-        rowTint ||
+        layerTint ||
         element.classList.contains('cdk-keyboard-focused') ||
         element.classList.contains('cdk-program-focused'),
       ringWidth: ring?.width ?? 0,

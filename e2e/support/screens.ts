@@ -9,14 +9,17 @@ const WAIT_MS = 10_000;
 /** The home screen's card, once it shows `level` as the level reached. */
 export function homeCardShowing(page: Page, level: number): Locator {
   return page
-    .locator('mat-card')
+    .locator('.kalvo-home-card')
     .filter({ hasText: '도달한 레벨' })
     .filter({ hasText: new RegExp(`(^|\\D)${level}\\s*$`) });
 }
 
 /** The level number the home card shows. */
 export async function homeLevel(page: Page): Promise<number> {
-  const text = await page.locator('mat-card').filter({ hasText: '도달한 레벨' }).innerText();
+  const text = await page
+    .locator('.kalvo-home-card')
+    .filter({ hasText: '도달한 레벨' })
+    .innerText();
   const match = /(\d+)\s*$/.exec(text);
   if (!match) throw new Error(`no level in the home card: ${text}`);
   return Number(match[1]);

@@ -25,7 +25,7 @@ export function misplacedLanguages(page: Page): Promise<string[]> {
         found.push(`${language === 'en' ? 'English' : 'Korean'} under lang=${lang}: ${text}`);
       }
     };
-    const ignored = '[inert], [hidden], [aria-hidden="true"], mat-icon, script, style';
+    const ignored = '[inert], [hidden], [aria-hidden="true"], kalvo-icon, script, style';
     const shown = (element: Element) =>
       !element.closest(ignored) && element.checkVisibility({ visibilityProperty: true });
 

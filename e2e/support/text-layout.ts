@@ -80,7 +80,7 @@ function textLayoutInPage(): TextLayout {
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const owner = node.parentElement!;
       if (!node.textContent?.trim() || !shown(owner)) continue;
-      if (owner.closest('mat-icon')) continue;
+      if (owner.closest('kalvo-icon')) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
       const lineHeight = parseFloat(getComputedStyle(owner).lineHeight);
@@ -91,7 +91,7 @@ function textLayoutInPage(): TextLayout {
         boxes.push({ owner, rect });
       }
     }
-    for (const icon of layer.querySelectorAll('mat-icon')) {
+    for (const icon of layer.querySelectorAll('kalvo-icon')) {
       if (!shown(icon)) continue;
       const rect = icon.getBoundingClientRect();
       boxes.push({ owner: icon, rect });
@@ -100,7 +100,8 @@ function textLayoutInPage(): TextLayout {
   }
 
   // Every text lies in its control or row, and no two texts lie over each other.
-  const holders = 'button, a[href], [role="menuitem"], .mat-mdc-list-item, mat-toolbar, mat-card';
+  const holders =
+    'button, a[href], [role="menuitem"], .mat-mdc-list-item, .kalvo-app-bar-toolbar, .kalvo-home-card';
   const reported = new Set<string>();
   const report = (fault: string) => {
     if (!reported.has(fault)) faults.push(fault);
@@ -134,7 +135,7 @@ function textLayoutInPage(): TextLayout {
     if (!shown(button) || fillsItsPlace(button)) continue;
     const walker = document.createTreeWalker(button, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (!node.textContent?.trim() || node.parentElement!.closest('mat-icon')) continue;
+      if (!node.textContent?.trim() || node.parentElement!.closest('kalvo-icon')) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
       const lines = new Set([...range.getClientRects()].map((line) => Math.round(line.top)));
@@ -143,7 +144,7 @@ function textLayoutInPage(): TextLayout {
   }
 
   // Nothing that clips holds more than it shows.
-  for (const element of document.querySelectorAll('mat-icon, .kalvo-app-bar-title, button')) {
+  for (const element of document.querySelectorAll('kalvo-icon, .kalvo-app-bar-title, button')) {
     if (!shown(element) || getComputedStyle(element).overflow === 'visible') continue;
     if (
       element.scrollWidth > element.clientWidth + 1 ||

@@ -9,6 +9,9 @@ export { type KalvoContext, injectKalvoContext } from './navigation/kalvo-contex
 export { KalvoAppBar } from './app-bar/kalvo-app-bar';
 export { KalvoScrollArea } from './app-bar/kalvo-scroll-area';
 export { KalvoPageScaffold } from './app-bar/kalvo-page-scaffold';
+export { KalvoIcon, type KalvoIconFont } from './plain-controls/kalvo-icon';
+export { KalvoIconButton } from './plain-controls/kalvo-icon-button';
+export { KalvoLoadingIndicator } from './plain-controls/kalvo-loading-indicator';
 export {
   afterFirstScreen,
   drawInThisTask,

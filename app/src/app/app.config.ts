@@ -12,7 +12,6 @@ import localeKo from '@angular/common/locales/ko';
 import { provideAppUpdates } from './provide-app-updates';
 import { providePhoneTextScale } from './provide-phone-text-scale';
 import { provideScalableIcon } from './provide-scalable-icon';
-import { serviceWorkerProviders } from './service-worker.providers';
 
 registerLocaleData(localeKo, 'ko-KR');
 
@@ -24,7 +23,6 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     { provide: LOCALE_ID, useValue: 'ko-KR' },
-    ...serviceWorkerProviders(),
     provideAppUpdates(),
     provideScalableIcon(),
     providePhoneTextScale(),

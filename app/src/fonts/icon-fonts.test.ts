@@ -15,10 +15,10 @@ function sources(): { path: string; text: string }[] {
   );
 }
 
-/** Icon names written out in a source: `<mat-icon>name</mat-icon>`, `icon="name"`, `icon: 'name'`. */
+/** Icon names written out in a source: `<kalvo-icon>name</kalvo-icon>`, `icon="name"`, `icon: 'name'`. */
 function iconNames(text: string): string[] {
   const patterns = [
-    /<mat-icon\b[^>]*>\s*([a-z0-9_]+)\s*<\/mat-icon>/g,
+    /<kalvo-icon\b[^>]*>\s*([a-z0-9_]+)\s*<\/kalvo-icon>/g,
     /\bicon="([a-z0-9_]+)"/g,
     /\bicon: '([a-z0-9_]+)'/g,
   ];

@@ -14,8 +14,13 @@ import {
   viewChildren,
 } from '@angular/core';
 import { MatButton } from '@angular/material/button';
-import { MatIcon } from '@angular/material/icon';
-import { drawNow, injectKalvoContext, KalvoPageScaffold, KalvoScrollArea } from 'kalvo_platform';
+import {
+  drawNow,
+  injectKalvoContext,
+  KalvoIcon,
+  KalvoPageScaffold,
+  KalvoScrollArea,
+} from 'kalvo_platform';
 import { CAPACITY, WaterSortGame } from '../engine';
 import { SortRecords } from '../records/sort-records';
 import { TubeView } from '../tube-view/tube-view';
@@ -31,7 +36,7 @@ import { TubeKeys } from './tube-keys';
 /** The screen where a level is played; opened over the home screen and closed by back. */
 @Component({
   selector: 'kalvo-game-page',
-  imports: [KalvoPageScaffold, KalvoScrollArea, BoardFit, TubeView, MatButton, MatIcon],
+  imports: [KalvoPageScaffold, KalvoScrollArea, BoardFit, TubeView, MatButton, KalvoIcon],
   templateUrl: './game-page.html',
   styleUrl: './game-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -7,12 +7,11 @@ import {
   PendingTasks,
   signal,
 } from '@angular/core';
-import { MatCard, MatCardContent } from '@angular/material/card';
-import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { KalvoBigButton, KalvoMenuButton } from 'kalvo_common';
 import {
   injectKalvoContext,
   inNextTask,
+  KalvoLoadingIndicator,
   KalvoNavigator,
   KalvoPageScaffold,
   KalvoScrollArea,
@@ -31,9 +30,7 @@ import { SortRecords } from '../records/sort-records';
     KalvoScrollArea,
     KalvoMenuButton,
     KalvoBigButton,
-    MatCard,
-    MatCardContent,
-    MatProgressSpinner,
+    KalvoLoadingIndicator,
   ],
   templateUrl: './home-page.html',
   styleUrl: './home-page.scss',

@@ -25,14 +25,22 @@ async function setUp() {
 }
 
 describe('KalvoBigButton', () => {
+  afterEach(() => document.documentElement.removeAttribute('style'));
+
   it('shows the icon before the label in a filled button', async () => {
+    // The theme's primary pair, which a filled button is drawn in.
+    document.documentElement.style.setProperty('--mat-sys-primary', 'rgb(0, 104, 116)');
+    document.documentElement.style.setProperty('--mat-sys-on-primary', 'rgb(255, 255, 255)');
     const { fixture, button } = await setUp();
     expect(await button.getIcon()).toBe('play_arrow');
     expect(await button.getLabel()).toBe('시작');
-    expect(await (await button.getButton()).getAppearance()).toBe('filled');
+    expect(await button.getColors()).toEqual({
+      container: 'rgb(0, 104, 116)',
+      label: 'rgb(255, 255, 255)',
+    });
 
     const control = fixture.nativeElement.querySelector('button') as HTMLButtonElement;
-    const icon = control.querySelector('mat-icon')!;
+    const icon = control.querySelector('kalvo-icon')!;
     const label = control.querySelector('.kalvo-big-button-label')!;
     expect(icon.compareDocumentPosition(label) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     // The label alone names the button; the ligature text is hidden from screen readers.

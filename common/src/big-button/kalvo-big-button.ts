@@ -1,11 +1,13 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { MatButton } from '@angular/material/button';
-import { MatIcon } from '@angular/material/icon';
+import { KalvoIcon } from 'kalvo_platform';
 
-/** The series' large full-width filled button, placed at the foot of a screen. */
+/**
+ * The series' large full-width filled button, placed at the foot of a screen: Material 3's filled
+ * button drawn as plain markup in the theme's tokens, since the home screen shows it first.
+ */
 @Component({
   selector: 'kalvo-big-button',
-  imports: [MatButton, MatIcon],
+  imports: [KalvoIcon],
   templateUrl: './kalvo-big-button.html',
   styleUrl: './kalvo-big-button.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

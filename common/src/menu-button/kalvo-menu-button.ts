@@ -11,9 +11,13 @@ import {
   type Type,
 } from '@angular/core';
 import { NgComponentOutlet } from '@angular/common';
-import { MatIconButton } from '@angular/material/button';
-import { MatIcon } from '@angular/material/icon';
-import { lazyLoad, showLoadFailedNotice, whenIdle } from 'kalvo_platform';
+import {
+  KalvoIcon,
+  KalvoIconButton,
+  lazyLoad,
+  showLoadFailedNotice,
+  whenIdle,
+} from 'kalvo_platform';
 
 import { KalvoDocLanguage } from '../help/kalvo-doc-language';
 import { type KalvoMenuItem, menuLabel } from './menu-entries';
@@ -35,7 +39,7 @@ const loadSeriesMenu = lazyLoad(async () => (await import('./series-menu')).Seri
  */
 @Component({
   selector: 'kalvo-menu-button',
-  imports: [MatIconButton, MatIcon, NgComponentOutlet],
+  imports: [KalvoIconButton, KalvoIcon, NgComponentOutlet],
   templateUrl: './kalvo-menu-button.html',
   styleUrl: './kalvo-menu-button.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,3 +1,4 @@
+import type { KalvoIconFont } from 'kalvo_platform';
 import type { Bilingual } from '../help/doc-lang';
 
 /** A menu entry of the app's own, shown above the series entries. */
@@ -10,7 +11,7 @@ export interface SeriesEntry {
   readonly value: string;
   readonly icon: string;
   /** Icon font; the outlined set for icons whose outlined style is a separate glyph set. */
-  readonly fontSet: string;
+  readonly fontSet: KalvoIconFont;
   readonly label: Bilingual<string>;
 }
 

@@ -7,13 +7,13 @@ import {
   PendingTasks,
 } from '@angular/core';
 import { MatIconButton } from '@angular/material/button';
-import { MatIcon } from '@angular/material/icon';
 import { MatMenu, MatMenuItem, MatMenuTrigger } from '@angular/material/menu';
 import type { MatMenuTrigger as MenuTrigger } from '@angular/material/menu';
 import { MatTooltip } from '@angular/material/tooltip';
 import {
   type HeldEntry,
   injectKalvoContext,
+  KalvoIcon,
   KalvoNavigator,
   lazyLoad,
   showLoadFailedNotice,
@@ -35,7 +35,7 @@ const loadPages = lazyLoad(() => import('../pages'), { retry: true });
   selector: 'kalvo-series-menu',
   imports: [
     MatIconButton,
-    MatIcon,
+    KalvoIcon,
     MatMenu,
     MatMenuItem,
     MatMenuTrigger,

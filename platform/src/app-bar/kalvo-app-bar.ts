@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
-import { MatIconButton } from '@angular/material/button';
-import { MatIcon } from '@angular/material/icon';
-import { MatToolbar } from '@angular/material/toolbar';
 import { KalvoNavigator } from '../navigation/kalvo-navigator';
 import { KALVO_PAGE } from '../navigation/kalvo-page';
+import { KalvoIcon } from '../plain-controls/kalvo-icon';
+import { KalvoIconButton } from '../plain-controls/kalvo-icon-button';
 
 /**
  * A page's top app bar: the back arrow on a pushed page, the title, and the projected action
@@ -11,7 +10,7 @@ import { KALVO_PAGE } from '../navigation/kalvo-page';
  */
 @Component({
   selector: 'kalvo-app-bar',
-  imports: [MatToolbar, MatIconButton, MatIcon],
+  imports: [KalvoIconButton, KalvoIcon],
   templateUrl: './kalvo-app-bar.html',
   styleUrl: './kalvo-app-bar.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

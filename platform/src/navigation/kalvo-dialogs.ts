@@ -1,9 +1,8 @@
 import { inject, Injectable, Injector, PendingTasks } from '@angular/core';
-import { InputModalityDetector } from '@angular/cdk/a11y';
 import type { ComponentType } from '@angular/cdk/portal';
 import type { MatDialog, MatDialogConfig, MatDialogRef } from '@angular/material/dialog';
 import { firstValueFrom } from 'rxjs';
-import { lastInputWasPointer } from './input-origin';
+import { InputOrigins } from './input-origin';
 import { KalvoNavigator } from './kalvo-navigator';
 import type { HeldEntry } from './open-entries';
 import { loadMaterialDialogs } from './load-material-dialogs';
@@ -22,7 +21,7 @@ export interface LazyDialogComponent {
 export class KalvoDialogs {
   private readonly injector = inject(Injector);
   private readonly pendingTasks = inject(PendingTasks);
-  private readonly modality = inject(InputModalityDetector);
+  private readonly inputOrigins = inject(InputOrigins);
   private readonly navigator = inject(KalvoNavigator);
   /** Material's dialogs, once the first dialog has loaded them. */
   private dialog: MatDialog | null = null;
@@ -54,7 +53,7 @@ export class KalvoDialogs {
     );
     if (closedByBack) return Promise.resolve(undefined);
     // Read now: by the time the dialogs have loaded, other input may have come.
-    const pointer = lastInputWasPointer(this.modality);
+    const pointer = this.inputOrigins.lastWasPointer();
     return new Promise<R | undefined>((resolve, reject) => {
       // Material's dialogs are loaded with the first dialog; the app waits meanwhile.
       void this.pendingTasks.run(async () => {

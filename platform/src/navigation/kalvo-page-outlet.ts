@@ -1,4 +1,4 @@
-import { FocusMonitor, InputModalityDetector } from '@angular/cdk/a11y';
+import type { FocusMonitor } from '@angular/cdk/a11y';
 import { hasModifierKey } from '@angular/cdk/keycodes';
 import {
   afterNextRender,
@@ -10,11 +10,13 @@ import {
   inject,
   Injector,
   input,
+  PendingTasks,
   type Type,
   viewChildren,
 } from '@angular/core';
-import { inNextTask } from '../scheduling/when-work-runs';
-import { lastInputOrigin } from './input-origin';
+import { lazyLoad } from '../loading/lazy-load';
+import { afterFirstScreen, inNextTask } from '../scheduling/when-work-runs';
+import { InputOrigins } from './input-origin';
 import { KalvoDialogs } from './kalvo-dialogs';
 import { KalvoNavigator, type KalvoPageHost } from './kalvo-navigator';
 import { KalvoPage } from './kalvo-page';
@@ -43,8 +45,10 @@ export class KalvoPageOutlet implements KalvoPageHost {
   private readonly dialogs = inject(KalvoDialogs);
   readonly views = inject(KalvoPageViews);
   private readonly injector = inject(Injector);
-  private readonly focusMonitor = inject(FocusMonitor);
-  private readonly modality = inject(InputModalityDetector);
+  private readonly pendingTasks = inject(PendingTasks);
+  private readonly inputOrigins = inject(InputOrigins);
+  /** The CDK's focus monitor, once its code has come. */
+  private focusMonitor: FocusMonitor | null = null;
   private readonly frames = viewChildren(KalvoPageFrame);
 
   protected readonly rootDue = inNextTask();
@@ -67,6 +71,7 @@ export class KalvoPageOutlet implements KalvoPageHost {
 
   constructor() {
     const detach = this.navigator.attachHost(this);
+    afterFirstScreen(() => void this.loadFocusMonitor().catch(() => undefined));
     inject(DestroyRef).onDestroy(detach);
 
     let focusedTop: KalvoPage | null = null;
@@ -111,13 +116,38 @@ export class KalvoPageOutlet implements KalvoPageHost {
       opener instanceof HTMLElement && opener.isConnected && frame.contains(opener)
         ? opener
         : (titleOf(frame) ?? frame);
-    this.focusMonitor.focusVia(target, lastInputOrigin(this.modality), { preventScroll: true });
+    const origin = this.inputOrigins.lastOrigin();
+    const options = { preventScroll: true };
+    // Through the CDK's focus monitor, so that Material's controls draw their focus state for that
+    // origin. Until its code has come (it loads once the first screen is up), the focus moves at
+    // once all the same, and the monitor gives the control its origin as soon as it is there.
+    if (this.focusMonitor !== null) {
+      this.focusMonitor.focusVia(target, origin, options);
+      return;
+    }
+    target.focus(options);
+    void this.pendingTasks.run(async () => {
+      const monitor = await this.loadFocusMonitor().catch(() => null);
+      if (monitor !== null && target === target.ownerDocument.activeElement) {
+        monitor.focusVia(target, origin, options);
+      }
+    });
+  }
+
+  private async loadFocusMonitor(): Promise<FocusMonitor> {
+    this.focusMonitor ??= this.injector.get(await loadFocusMonitor());
+    return this.focusMonitor;
   }
 
   private frameOf(page: KalvoPage): KalvoPageFrame | undefined {
     return this.frames().find((frame) => frame.page() === page);
   }
 }
+
+/** The CDK's focus monitor, which the start does without. */
+const loadFocusMonitor = lazyLoad(async () => (await import('./focus-monitor')).FocusMonitor, {
+  retry: true,
+});
 
 /** The heading of the page's app bar; a page without one is focused as a whole. */
 function titleOf(frame: HTMLElement): HTMLElement | null {

@@ -1,14 +1,12 @@
 import { ComponentHarness } from '@angular/cdk/testing';
-import { MatCardHarness } from '@angular/material/card/testing';
-import { MatProgressSpinnerHarness } from '@angular/material/progress-spinner/testing';
 import { KalvoBigButtonHarness } from 'kalvo_common/testing';
 
 /** The home screen as a player sees it: loading, the level reached, and Start. */
 export class HomePageHarness extends ComponentHarness {
   static hostSelector = 'kalvo-home-page';
 
-  private readonly getSpinner = this.locatorForOptional(MatProgressSpinnerHarness);
-  private readonly getCard = this.locatorForOptional(MatCardHarness);
+  private readonly getSpinner = this.locatorForOptional('[role="progressbar"]');
+  private readonly getLevel = this.locatorForOptional('.kalvo-home-card .kalvo-home-level');
   private readonly getStartButton = this.locatorFor(KalvoBigButtonHarness.with({ label: '시작' }));
   private readonly getNote = this.locatorForOptional('.kalvo-home-note[role="status"]');
 
@@ -18,10 +16,8 @@ export class HomePageHarness extends ComponentHarness {
 
   /** The number on the level card, or null while loading. */
   async getLevelReached(): Promise<number | null> {
-    const card = await this.getCard();
-    if (!card) return null;
-    const level = await card.getHarness(LevelText);
-    return Number(await level.text());
+    const level = await this.getLevel();
+    return level ? Number(await level.text()) : null;
   }
 
   async getStatusNote(): Promise<string | null> {
@@ -31,13 +27,5 @@ export class HomePageHarness extends ComponentHarness {
 
   async start(): Promise<void> {
     await (await this.getStartButton()).press();
-  }
-}
-
-class LevelText extends ComponentHarness {
-  static hostSelector = '.kalvo-home-level';
-
-  async text(): Promise<string> {
-    return (await this.host()).text();
   }
 }

@@ -1,10 +1,14 @@
 import { BaseHarnessFilters, ComponentHarness, HarnessPredicate } from '@angular/cdk/testing';
-import { MatButtonHarness } from '@angular/material/button/testing';
-import { MatIconHarness } from '@angular/material/icon/testing';
 
 export interface KalvoBigButtonHarnessFilters extends BaseHarnessFilters {
   /** Only buttons whose label matches. */
   label?: string | RegExp;
+}
+
+/** The colours a button is drawn in, as computed styles give them. */
+export interface KalvoButtonColors {
+  readonly container: string;
+  readonly label: string;
 }
 
 /** Reads and presses a `kalvo-big-button`. */
@@ -19,8 +23,8 @@ export class KalvoBigButtonHarness extends ComponentHarness {
     );
   }
 
-  private readonly button = this.locatorFor(MatButtonHarness);
-  private readonly iconHarness = this.locatorFor(MatIconHarness);
+  private readonly button = this.locatorFor('button');
+  private readonly iconElement = this.locatorFor('kalvo-icon');
   private readonly labelElement = this.locatorFor('.kalvo-big-button-label');
 
   async getLabel(): Promise<string> {
@@ -28,12 +32,16 @@ export class KalvoBigButtonHarness extends ComponentHarness {
   }
 
   async getIcon(): Promise<string> {
-    return (await (await this.iconHarness()).getName()) ?? '';
+    return (await this.iconElement()).text();
   }
 
-  /** The underlying Material button, for its appearance and state. */
-  getButton(): Promise<MatButtonHarness> {
-    return this.button();
+  /** The button's container and label colours: a filled button's are the theme's primary pair. */
+  async getColors(): Promise<KalvoButtonColors> {
+    const button = await this.button();
+    return {
+      container: await button.getCssValue('background-color'),
+      label: await button.getCssValue('color'),
+    };
   }
 
   async press(): Promise<void> {

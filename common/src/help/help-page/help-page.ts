@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { MatButton } from '@angular/material/button';
-import { MatIcon } from '@angular/material/icon';
 import {
   injectKalvoContext,
   type KalvoContext,
+  KalvoIcon,
   KalvoPageScaffold,
   KalvoScrollArea,
 } from 'kalvo_platform';
@@ -23,7 +23,7 @@ export interface HelpPageAction {
 /** A full page of titled paragraphs under an app bar; the user guide and the legal notices. */
 @Component({
   selector: 'kalvo-help-page',
-  imports: [KalvoPageScaffold, KalvoScrollArea, MatButton, MatIcon],
+  imports: [KalvoPageScaffold, KalvoScrollArea, MatButton, KalvoIcon],
   templateUrl: './help-page.html',
   styleUrl: './help-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -20,7 +20,7 @@ class EntryLabelHarness extends ComponentHarness {
 }
 
 class EntryIconHarness extends ComponentHarness {
-  static hostSelector = 'mat-icon';
+  static hostSelector = 'kalvo-icon';
 
   async name(): Promise<string> {
     return (await this.host()).text();

@@ -1,5 +1,4 @@
 import { type BaseHarnessFilters, ComponentHarness, HarnessPredicate } from '@angular/cdk/testing';
-import { MatButtonHarness } from '@angular/material/button/testing';
 
 export interface KalvoAppBarHarnessFilters extends BaseHarnessFilters {
   /** Only bars whose title matches. */
@@ -19,9 +18,7 @@ export class KalvoAppBarHarness extends ComponentHarness {
   }
 
   private readonly titleElement = this.locatorFor('.kalvo-app-bar-title');
-  private readonly backButton = this.locatorForOptional(
-    MatButtonHarness.with({ selector: '.kalvo-app-bar-back' }),
-  );
+  private readonly backButton = this.locatorForOptional('button.kalvo-app-bar-back');
 
   async getTitle(): Promise<string> {
     return (await this.titleElement()).text();

@@ -14,10 +14,10 @@ import {
   MatListItemLine,
   MatListItemTitle,
 } from '@angular/material/list';
-import { MatProgressSpinner } from '@angular/material/progress-spinner';
 import { type Legalese, legaleseRuns } from '../../about/legalese';
 import { KalvoPageScaffold } from '../../app-bar/kalvo-page-scaffold';
 import { KalvoScrollArea } from '../../app-bar/kalvo-scroll-area';
+import { KalvoLoadingIndicator } from '../../plain-controls/kalvo-loading-indicator';
 import { injectKalvoContext } from '../../navigation/kalvo-context';
 import { KalvoNavigator } from '../../navigation/kalvo-navigator';
 import { LicenseDetailPage } from '../license-detail-page/license-detail-page';
@@ -47,7 +47,7 @@ type Listing =
     MatListItem,
     MatListItemTitle,
     MatListItemLine,
-    MatProgressSpinner,
+    KalvoLoadingIndicator,
   ],
   templateUrl: './license-page.html',
   styleUrl: './license-page.scss',

@@ -18,7 +18,7 @@ export class LicensePageHarness extends ComponentHarness {
   private readonly nameElement = this.locatorFor('.kalvo-license-name');
   private readonly versionElement = this.locatorForOptional('.kalvo-license-version');
   private readonly legaleseElement = this.locatorForOptional('.kalvo-license-legalese');
-  private readonly spinner = this.locatorForOptional('mat-progress-spinner');
+  private readonly spinner = this.locatorForOptional('[role="progressbar"]');
   private readonly failure = this.locatorForOptional('.kalvo-license-failed');
 
   async getTitle(): Promise<string> {

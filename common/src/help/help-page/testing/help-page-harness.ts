@@ -27,11 +27,11 @@ export class HelpPageHarness extends ComponentHarness {
   private readonly bodies = this.locatorForAll('.kalvo-help-body');
   private readonly appBar = this.locatorFor('kalvo-app-bar');
   private readonly action = this.locatorForOptional('.kalvo-help-action');
-  private readonly actionIcon = this.locatorForOptional('.kalvo-help-action mat-icon');
+  private readonly actionIcon = this.locatorForOptional('.kalvo-help-action kalvo-icon');
 
   /** The app bar's title (without the back button). */
   async getTitle(): Promise<string> {
-    return (await this.appBar()).text({ exclude: 'button, mat-icon' });
+    return (await this.appBar()).text({ exclude: 'button, kalvo-icon' });
   }
 
   async getSections(): Promise<ShownHelpSection[]> {
@@ -44,7 +44,7 @@ export class HelpPageHarness extends ComponentHarness {
   /** The label of the button under the last section, or null when the page has none. */
   async getActionLabel(): Promise<string | null> {
     const action = await this.action();
-    return action ? action.text({ exclude: 'mat-icon' }) : null;
+    return action ? action.text({ exclude: 'kalvo-icon' }) : null;
   }
 
   /** The button's icon ligature and whether it is drawn outlined, or null without a button. */
