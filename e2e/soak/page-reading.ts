@@ -60,7 +60,7 @@ export function controlsOnScreen(page: Page): Promise<Control[]> {
       if (!element.contains(document.elementFromPoint(x, y))) continue;
       // Without the icons' ligature names ("play_arrow 시작").
       const shown = element.cloneNode(true) as HTMLElement;
-      shown.querySelectorAll('mat-icon').forEach((icon) => icon.remove());
+      shown.querySelectorAll('kalvo-icon, mat-icon').forEach((icon) => icon.remove());
       const label = element.getAttribute('aria-label') ?? shown.textContent ?? '';
       controls.push({ x, y, label: label.trim().replace(/\s+/g, ' ').slice(0, 30) });
     }
