@@ -75,7 +75,7 @@ async function probe(page: Page, options: Required<ProbeOptions>): Promise<strin
       await page.evaluate(markTop, 'mat-dialog-container');
       return tapAndSee(page, screen.button, `"${screen.label}" in the dialog`, dialogAnswered);
     case 'home':
-      return probeHome(page, screen);
+      return probeHome(page, screen, options);
     case 'game':
       return probeBoard(page, screen, options);
     case 'page':
@@ -88,6 +88,7 @@ async function probe(page: Page, options: Required<ProbeOptions>): Promise<strin
 async function probeHome(
   page: Page,
   { loading, menu }: { loading: boolean; menu: Point | null },
+  options: Required<ProbeOptions>,
 ): Promise<string | null> {
   if (loading && !(await within(page, () => document.querySelector('.kalvo-home-level')))) {
     return `the home screen is still loading after ${ANSWER_MS} ms`;
@@ -96,7 +97,12 @@ async function probeHome(
   const opened = await tapAndSee(page, menu, '⋮', () =>
     document.querySelector('.mat-mdc-menu-panel'),
   );
-  if (opened) return opened;
+  if (opened) {
+    // A page that the last step opened (Start's game page loads its code first) may have come
+    // over the home screen after it was read: the tap met that page, which answers for itself.
+    const now = await page.evaluate(readScreen);
+    return now.kind === 'home' ? opened : probe(page, options);
+  }
   await within(page, noFiniteAnimationRuns);
   const screen = await page.evaluate(readScreen);
   if (screen.kind !== 'menu') return null; // Closed already, by the app itself.
